@@ -1,0 +1,40 @@
+// Built-in configuration. Addresses are build settings (VITE_* variables); a demo build points them at the demo backend.
+import { routeNames } from '@/router/routes'
+
+export interface HostEntry {
+  text: string
+  value: string
+}
+
+const env = import.meta.env
+
+/** Reading an entry gives true for the text "true" and the stored value unchanged otherwise. */
+function readEnv(value: string | undefined): string | boolean | undefined {
+  return value === 'true' ? true : value
+}
+
+export const envConfig = {
+  get ENV_NAME() {
+    return readEnv(env.VITE_ENV_NAME ?? 'production')
+  },
+}
+
+export const isDevelopment = (): boolean => envConfig.ENV_NAME === 'development'
+
+/** Same origin when the setting is empty: the demo backend serves the app and the operations on one port. */
+const originOr = (value: string | undefined): string =>
+  (value && value.replace(/\/+$/, '')) || (typeof location === 'undefined' ? '' : location.origin)
+
+export const apiHostList: HostEntry[] = [{ text: '生产环境', value: originOr(env.VITE_API_HOST) }].filter(
+  (entry) => !!entry.value,
+)
+
+export const imageBaseUrl = originOr(env.VITE_IMAGE_BASE_URL)
+export const shareSiteBaseUrl = originOr(env.VITE_SHARE_SITE_BASE_URL)
+
+export const hospitalName = '凯青康体诊所'
+export const appName = '禾衡'
+export const appVersion = '1.0.6'
+export const appBuild = 196
+
+export const loginPagePath = routeNames.pagesLoginIndex
