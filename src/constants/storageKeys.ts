@@ -1,0 +1,17 @@
+/** Keys of the phone's key-value storage. */
+export const StorageKey = {
+  token: 'token',
+  userInfo: 'userInfo',
+  loginClient: 'loginClient',
+  baseUrl: 'baseUrl',
+  loginLock: 'loginLock',
+  // Hand-over keys: a detail screen stores the record it loaded; the list screen applies it once when shown again.
+  packageItem: 'packageItem',
+  EstimateItem: 'EstimateItem',
+  appointmentItem: 'appointmentItem',
+  healthyHomeDetail: 'healthyHomeDetail',
+  satffEvaluationItem: 'satffEvaluationItem',
+  packageOrderItem: 'packageOrderItem',
+} as const
+
+export type StorageKeyName = (typeof StorageKey)[keyof typeof StorageKey]
