@@ -1,4 +1,11 @@
-// The phone's own plain UI: toast, modal, loading, image preview, action sheet. Stub.
+// The phone's own plain UI: toast, modal, loading, image preview, action sheet.
+import { displayUrl } from './media'
+import { openActionSheet } from './systemUi/actionSheet'
+import { hideLoading as hideLoadingView, showLoading as showLoadingView } from './systemUi/loading'
+import { openModal } from './systemUi/modal'
+import { openPreview } from './systemUi/preview'
+import { hideToast as hideToastView, showToast as showToastView } from './systemUi/toast'
+
 export interface SystemToastOptions {
   title: string
   /** Milliseconds; 1500 when omitted. */
@@ -9,6 +16,7 @@ export interface SystemToastOptions {
 export interface SystemModalOptions {
   title?: string
   content?: string
+  /** True when omitted. */
   showCancel?: boolean
   cancelText?: string
   confirmText?: string
@@ -19,31 +27,56 @@ export interface SystemModalResult {
   confirm: boolean
   cancel: boolean
 }
-
-const todo = (name: string): never => {
-  throw new Error(`ui.${name}: not implemented`)
+export interface ActionSheetOptions {
+  title?: string
+  itemList: string[]
+  /** "取 消" when omitted. */
+  cancelText?: string
+  itemColor?: string
 }
+
+export const TOAST_DURATION_MS = 1500
 
 /** A new toast replaces the one shown. */
-export function showToast(_options: SystemToastOptions): void {
-  todo('showToast')
+export function showToast(options: SystemToastOptions): void {
+  showToastView(options.title, options.duration ?? TOAST_DURATION_MS, options.mask ?? false)
 }
 export function hideToast(): void {
-  todo('hideToast')
+  hideToastView()
 }
-export function showModal(_options: SystemModalOptions): Promise<SystemModalResult> {
-  return todo('showModal')
+export async function showModal(options: SystemModalOptions): Promise<SystemModalResult> {
+  const confirm = await openModal({
+    title: options.title ?? '',
+    content: options.content ?? '',
+    showCancel: options.showCancel ?? true,
+    cancelText: options.cancelText || '取消',
+    confirmText: options.confirmText || '确定',
+    cancelColor: options.cancelColor || '#000000',
+    confirmColor: options.confirmColor || '#576B95',
+  })
+  return { confirm, cancel: !confirm }
 }
-export function showLoading(_options: { title: string; mask?: boolean }): void {
-  todo('showLoading')
+/** Blocks touches unless `mask` is false. */
+export function showLoading(options: { title: string; mask?: boolean }): void {
+  showLoadingView(options.title, options.mask ?? true)
 }
 export function hideLoading(): void {
-  todo('hideLoading')
+  hideLoadingView()
 }
-export function previewImage(_options: { urls: string[]; current?: string }): void {
-  todo('previewImage')
+/** `current` is one of the urls (or its index); local paths from the chooser are shown too. */
+export function previewImage(options: { urls: string[]; current?: string | number }): void {
+  const { urls, current } = options
+  const start = typeof current === 'number' ? current : current === undefined ? 0 : Math.max(urls.indexOf(current), 0)
+  openPreview(urls.map(displayUrl), start)
 }
-/** Resolves with the index tapped; rejects when cancelled. */
-export function showActionSheet(_options: { title?: string; itemList: string[] }): Promise<{ tapIndex: number }> {
-  return todo('showActionSheet')
+/** Resolves with the index tapped; rejects with {errMsg: "showActionSheet:fail cancel"} when cancelled. */
+export async function showActionSheet(options: ActionSheetOptions): Promise<{ tapIndex: number }> {
+  const tapIndex = await openActionSheet(
+    options.title ?? '',
+    options.itemList,
+    options.cancelText || '取 消',
+    options.itemColor || '#000000',
+  )
+  if (tapIndex < 0) throw { errMsg: 'showActionSheet:fail cancel' }
+  return { tapIndex }
 }

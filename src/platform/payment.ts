@@ -1,0 +1,68 @@
+// WeChat Pay: the phone's provider "wxpay" in the app, and the environment's own payment request inside WeChat.
+import { apiHostList } from '@/config'
+import { request } from './http'
+import { decide, installedProviders, unsupported } from './simulator'
+
+/** The order record handed to the provider "wxpay"; every value is a text. */
+export interface WxpayOrderInfo {
+  appid: string
+  partnerid: string
+  prepayid: string
+  package: string
+  noncestr: string
+  timestamp: string
+  sign: string
+}
+
+export interface PaymentRequest {
+  provider: string
+  orderInfo: WxpayOrderInfo
+}
+
+/** The pay parameters as the environment's payment request takes them (`package` set by the caller). */
+export type WechatPayParams = Record<string, unknown>
+
+/** The payment providers the phone offers, e.g. ["wxpay"]. */
+export async function getPaymentProviders(): Promise<string[]> {
+  if (import.meta.env.VITE_SIMULATED_DEVICE !== 'true') return unsupported('getProvider')
+  return installedProviders('payment')
+}
+
+// The simulated payment stands in for the provider, so it also tells the stand-in backend the order was paid.
+async function notifyPaid(prepayId: string): Promise<void> {
+  const host = apiHostList[0]?.value ?? ''
+  await request({ url: `${host}/wechat/wepay/notify`, method: 'POST', data: { prepayId, result: 'SUCCESS' }, timeout: 10000 }).catch(
+    () => undefined,
+  )
+}
+
+async function simulatePayment(detail: unknown, prepayId: string): Promise<void> {
+  const outcome = await decide('payment', detail, {
+    title: '模拟设备：微信支付',
+    lines: [`预支付单：${prepayId}`],
+    choices: [
+      { text: '支付成功', result: 'success' },
+      { text: '支付失败', result: 'fail' },
+      { text: '取消', result: 'cancel' },
+    ],
+  })
+  if (outcome.result === 'cancel') throw { errMsg: 'requestPayment:fail cancel' }
+  if (outcome.result === 'fail') throw { errMsg: 'requestPayment:fail 支付失败' }
+  await notifyPaid(prepayId)
+}
+
+/** Pays in the app through `provider`; resolves on success, rejects {errMsg: "requestPayment:fail …"} otherwise. */
+export async function requestPayment(req: PaymentRequest): Promise<void> {
+  if (import.meta.env.VITE_SIMULATED_DEVICE !== 'true') return unsupported('requestPayment')
+  if (!installedProviders('payment').includes(req.provider)) {
+    throw { errMsg: `requestPayment:fail provider ${req.provider} not found` }
+  }
+  await simulatePayment(req, req.orderInfo.prepayid)
+}
+
+/** Pays inside WeChat with the pay parameters; resolves on success, rejects {errMsg: "requestPayment:fail …"}. */
+export async function requestWechatPayment(payParams: WechatPayParams): Promise<void> {
+  if (import.meta.env.VITE_SIMULATED_DEVICE !== 'true') return unsupported('requestPayment')
+  const prepayId = String(payParams.prepayId ?? String(payParams.package ?? '').replace(/^prepay_id=/, ''))
+  await simulatePayment(payParams, prepayId)
+}
