@@ -6,7 +6,8 @@ export interface HostEntry {
   value: string
 }
 
-const env = import.meta.env
+// Under plain Node (scripts, the demo backend) there is no build environment.
+const env: ImportMetaEnv = import.meta.env ?? {}
 
 /** Reading an entry gives true for the text "true" and the stored value unchanged otherwise. */
 function readEnv(value: string | undefined): string | boolean | undefined {
