@@ -1,0 +1,134 @@
+import { compareNumbers, isNumeric } from '@/utils/decimal'
+import type { Option } from '@/utils/options'
+import { ZeroToTen } from './categories'
+import { vocabulary, type KeyOf } from './vocabulary'
+
+export const romParts = vocabulary([
+  ['cervicalSpine', '颈椎'],
+  ['thoracolumbar', '胸腰段'],
+  ['shoulderJoint', '肩关节'],
+  ['elbowJoint', '肘关节'],
+  ['hipJoint', '髋关节'],
+  ['kneeJoint', '膝关节'],
+  ['ankleJoint', '踝关节'],
+])
+export type RomPart = KeyOf<typeof romParts>
+
+export const RomMode = vocabulary([
+  ['active', '主动活动度'],
+  ['passive', '被动活动度'],
+])
+export type RomMode = KeyOf<typeof RomMode>
+
+export const romTip = '注：度数为正常参考值'
+
+/** Bounds of an abnormal degree: whole degrees from -10 to 180. */
+export const romDegreeInput = { min: -10, max: 180, precision: 0, placeholder: '[-10°,180°]' } as const
+
+/** A movement: key, name and normal reference degrees. */
+type Movement = readonly [key: string, name: string, reference: string]
+
+// The cervical spine and the thoracolumbar part share one table of movements.
+const spineMovements = (references: readonly [string, string, string, string]): Movement[] => [
+  ['flexion', '屈曲', references[0]],
+  ['extension', '后伸', references[1]],
+  ['rotationLeft', '左旋转', references[2]],
+  ['rotationRight', '右旋转', references[2]],
+  ['lateralFlexionLeft', '左侧屈', references[3]],
+  ['lateralFlexionRight', '右侧屈', references[3]],
+]
+
+// Each limb-joint movement comes for the left side, then the right, keyed by its stem plus Left or Right.
+const limbMovements = (stems: readonly (readonly [stem: string, name: string, reference: string])[]): Movement[] =>
+  stems.flatMap(([stem, name, reference]): Movement[] => [
+    [`${stem}Left`, `左${name}`, reference],
+    [`${stem}Right`, `右${name}`, reference],
+  ])
+
+const movementTables: Record<RomPart, Movement[]> = {
+  cervicalSpine: spineMovements(['45', '45', '60-80', '45']),
+  thoracolumbar: spineMovements(['70-90', '20-35', '50', '30']),
+  shoulderJoint: limbMovements([
+    ['flexion', '屈曲', '180'],
+    ['extension', '伸展', '50'],
+    ['adduction', '内收', '20-40'],
+    ['abduction', '外展', '180'],
+    ['internalRotation', '内旋', '70'],
+    ['externalRotation', '外旋', '90'],
+  ]),
+  elbowJoint: limbMovements([
+    ['flexion', '屈曲', '135-150'],
+    ['extension', '伸展', '0-10'],
+    ['pronation', '旋前', '80-90'],
+    ['supination', '旋后', '80-90'],
+  ]),
+  hipJoint: limbMovements([
+    ['flexion', '屈曲', '130-140'],
+    ['extension', '伸展', '10-15'],
+    ['adduction', '内收', '20-30'],
+    ['abduction', '外展', '30-45'],
+    ['internalRotation', '内旋', '30-40'],
+    ['externalRotation', '外旋', '40-50'],
+  ]),
+  kneeJoint: limbMovements([
+    ['flexion', '屈曲', '135'],
+    ['extension', '伸展', '0-10'],
+    ['tibialInternalRotation', '胫骨内旋', '10'],
+    ['tibialExternalRotation', '胫骨外旋', '20'],
+  ]),
+  ankleJoint: limbMovements([
+    ['kneeExtensionDorsiflexion', '膝伸背屈', '20'],
+    ['kneeFlexionPlantarflexion', '膝屈背屈', '30'],
+    ['dorsiflexion', '跖屈', '30-40'],
+    ['inversion', '内翻', '30'],
+    ['eversion', '外翻', '10-20'],
+  ]),
+}
+
+const mapParts = <T>(fn: (movements: Movement[]) => T): Record<RomPart, T> =>
+  Object.fromEntries(romParts.keys.map((part) => [part, fn(movementTables[part])])) as Record<RomPart, T>
+
+/** The movements of each part, in display order. */
+export const romMovementsByPart: Readonly<Record<RomPart, readonly Option<string>[]>> = mapParts((movements) =>
+  Object.freeze(movements.map(([value, label]) => Object.freeze({ label, value }))),
+)
+
+/** The normal reference degrees by part and movement, as texts such as "60-80". */
+export const romNormalDegrees: Readonly<Record<RomPart, Readonly<Record<string, string>>>> = mapParts((movements) =>
+  Object.freeze(Object.fromEntries(movements.map(([key, , reference]) => [key, reference]))),
+)
+
+export type RomField = 'normal' | 'unusual' | 'pain'
+
+/** Key of one value of one movement in one mode. */
+export function romKey(part: string, movement: string, mode: RomMode, field: RomField): string {
+  return `${part}_${movement}_${mode}_${field}`
+}
+
+/** Every key of an untouched form, part by part, active inputs before passive ones. */
+export function romDefaults(): Record<string, boolean | number | string> {
+  const values: Record<string, boolean | number | string> = {}
+  for (const part of romParts.keys) {
+    for (const mode of RomMode.keys) {
+      for (const { value: movement } of romMovementsByPart[part]) {
+        values[romKey(part, movement, mode, 'normal')] = true
+        values[romKey(part, movement, mode, 'unusual')] = ''
+        values[romKey(part, movement, mode, 'pain')] = ZeroToTen.zero
+      }
+    }
+  }
+  return values
+}
+
+/** Whether one stored ROM value is abnormal: a degree entered, a pain above 0, or the normal tick off. */
+export function isRomValueAbnormal(key: string, value: unknown): boolean {
+  if (key.endsWith('unusual')) return value !== undefined && value !== null && value !== ''
+  if (key.endsWith('pain')) return isNumeric(value) && compareNumbers(value, 0) > 0
+  if (key.endsWith('normal')) return value === false
+  return false
+}
+
+/** The abnormal subset of a ROM record, with the same values, in record order. */
+export function romUnusual(values: Readonly<Record<string, unknown>>): Record<string, unknown> {
+  return Object.fromEntries(Object.entries(values).filter(([key, value]) => isRomValueAbnormal(key, value)))
+}
