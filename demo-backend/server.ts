@@ -1,40 +1,126 @@
-// The stand-in backend: serves the built app and answers the operations on one local port.
+// The stand-in backend: serves the built app, the operations, the object store and the share site on one local port.
 import { Hono } from 'hono'
 import { serve } from '@hono/node-server'
 import { serveStatic } from '@hono/node-server/serve-static'
 import type { AddressInfo } from 'node:net'
+import { fileURLToPath } from 'node:url'
 import { relative, resolve } from 'node:path'
+import { DemoError, badInput, httpStatusOf, ok } from './core/envelope'
+import { FaultBoard, applyFault, parseFault, type Fault } from './core/faults'
+import { createDispatcher, type DemoContext } from './core/operations'
+import { operations } from './modules'
+import { ObjectStore, mountFolder, mountObjectStore } from './objectStore/routes'
+import { seedState } from './seed'
+import { readSettings, type DemoSettings } from './settings'
+import { mountShareSite } from './shareSite/agreement'
 
 export interface DemoServerOptions {
   port?: number
   host?: string
   /** The built app; nothing is served from disk when absent. */
   distDir?: string
+  /** Overrides of the settings read from the environment. */
+  settings?: Partial<DemoSettings>
 }
 
-export interface DemoServer {
+/** Test controls of one demo backend instance. */
+export interface DemoControls {
+  /** Restores the seed, forgets uploads and clears every fault. */
+  reset(): void
+  setFault(fault: Fault): void
+  /** Clears one operation's fault, or all. */
+  clearFaults(key?: string): void
+}
+
+export interface DemoServer extends DemoControls {
   url: string
   close(): Promise<void>
 }
 
-export function createApp(options: DemoServerOptions = {}): Hono {
+export interface Demo extends DemoControls {
+  app: Hono
+  context: DemoContext
+}
+
+const staticDir = fileURLToPath(new URL('./static', import.meta.url))
+
+/** The app with its in-memory state and test controls. */
+export function createDemo(options: DemoServerOptions = {}): Demo {
+  const settings: DemoSettings = { ...readSettings(), ...options.settings }
+  const context: DemoContext = { state: seedState(), settings }
+  const faults = new FaultBoard()
+  const store = new ObjectStore()
+  const controls: DemoControls = {
+    reset() {
+      context.state = seedState()
+      store.clear()
+      faults.clear()
+    },
+    setFault: (fault) => faults.set(parseFault(fault)),
+    clearFaults: (key) => faults.clear(key),
+  }
+
   const app = new Hono()
-  app.all('/wechat/*', (c) => c.json({ code: 404, msg: `未实现的接口: ${c.req.method} ${c.req.path}`, data: null }, 404))
+  app.onError((error, c) => {
+    if (error instanceof DemoError) return c.json(error.toEnvelope(), httpStatusOf(error.code))
+    console.error(error)
+    return c.json({ code: 500, msg: '服务器内部错误', data: null }, 500)
+  })
+
+  const jsonBody = async (text: string): Promise<unknown> => {
+    try {
+      return JSON.parse(text)
+    } catch {
+      throw badInput('请求体不是合法的 JSON')
+    }
+  }
+  app.post('/__demo/reset', (c) => {
+    controls.reset()
+    return c.json(ok(null, '已恢复初始数据'))
+  })
+  app.post('/__demo/faults', async (c) => {
+    faults.set(parseFault(await jsonBody(await c.req.text())))
+    return c.json(ok(null, '已设置'))
+  })
+  app.delete('/__demo/faults', (c) => {
+    faults.clear(c.req.query('key') || undefined)
+    return c.json(ok(null, '已清除'))
+  })
+
+  const dispatch = createDispatcher(operations, () => context)
+  app.all('/wechat/*', async (c) => {
+    const fault = faults.take(c.req.method === 'HEAD' ? 'GET' : c.req.method, c.req.path)
+    const faulty = fault && (await applyFault(c, fault))
+    return faulty || dispatch(c)
+  })
+
+  mountObjectStore(app, { settings: () => settings, store: () => store })
+  mountFolder(app, '/static/images', resolve(staticDir, 'images'))
+  mountFolder(app, '/static/demo', resolve(staticDir, 'demo'))
+  mountShareSite(app)
+
   if (options.distDir) {
     const root = relative(process.cwd(), resolve(options.distDir)) || '.'
     app.use('/*', serveStatic({ root }))
     app.get('/', serveStatic({ root, path: 'index.html' }))
   }
-  return app
+  return { app, context, ...controls }
+}
+
+export function createApp(options: DemoServerOptions = {}): Hono {
+  return createDemo(options).app
 }
 
 export function startDemoServer(options: DemoServerOptions = {}): Promise<DemoServer> {
-  const app = createApp(options)
+  const demo = createDemo(options)
   return new Promise((done) => {
-    const server = serve({ fetch: app.fetch, port: options.port ?? 0, hostname: options.host ?? '127.0.0.1' }, (info: AddressInfo) => {
+    const server = serve({ fetch: demo.app.fetch, port: options.port ?? 0, hostname: options.host ?? '127.0.0.1' }, (info: AddressInfo) => {
       done({
         url: `http://127.0.0.1:${info.port}`,
         close: () => new Promise<void>((closed) => server.close(() => closed())),
+        reset: demo.reset,
+        setFault: demo.setFault,
+        clearFaults: demo.clearFaults,
       })
     })
   })

@@ -1,0 +1,23 @@
+// Every family's operations, in one place. A "/wechat/…" request that none of them answers gets a 404.
+import type { Operation } from '../core/operations'
+import { accountOperations } from './account'
+import { balanceOperations } from './balance'
+import { bannerOperations } from './banner'
+import { mallConfigOperations } from './mallConfig'
+import { memberCardOperations } from './memberCard'
+import { ossOperations } from './oss'
+import { packageGiftOperations } from './packageGift'
+import { scoreOperations } from './score'
+import { signInOperations } from './signIn'
+
+export const operations: Operation[] = [
+  ...accountOperations,
+  ...ossOperations,
+  ...bannerOperations,
+  ...mallConfigOperations,
+  ...packageGiftOperations,
+  ...memberCardOperations,
+  ...signInOperations,
+  ...scoreOperations,
+  ...balanceOperations,
+]

@@ -1,0 +1,113 @@
+// Seeded accounts: who can sign in to the demo, with which roles.
+
+/** The backend's role codes: client 1, staff 2. */
+export const Role = { Client: 1, Staff: 2 } as const
+export type Role = (typeof Role)[keyof typeof Role]
+
+export interface Employee {
+  id: number
+  name: string
+  jobTitle: string
+}
+
+export interface DemoUser {
+  id: number
+  mobile: string
+  nickName: string
+  /** An address on this server ("/static/…") or a full address. */
+  headImg: string
+  sportsPreference: string
+  /** The client account may be used. */
+  status: boolean
+  staff: boolean
+  /** The staff account may be used. */
+  staffStatus: boolean
+  isArchives: boolean
+  employee: Employee | null
+  /** The role the next login starts in. */
+  lastRole: Role
+}
+
+export interface Session {
+  userId: number
+  role: Role
+}
+
+export interface AccountState {
+  users: DemoUser[]
+  /** Login tokens, sent raw in the Authorization header. */
+  sessions: Map<string, Session>
+  /** WeChat codes already bound to a user by a binding login. */
+  wechatBindings: Map<string, number>
+  /** Who a WeChat login without a binding signs in as. */
+  defaultWechatUserId: number
+  nextUserId: number
+}
+
+/** Ids of the seeded users, for the other seeds and for tests. */
+export const seededUserIds = {
+  /** 13800000001: a client without a basic health file. */
+  newClient: 1001,
+  /** 13800000002: a client with pending gifts; the default WeChat account. */
+  giftClient: 1002,
+  /** 13800000003: a disabled client. */
+  disabledClient: 1003,
+  /** 13900000001: a staff member with an empty nickname. */
+  staff: 2001,
+  /** 13900000002: both client and staff. */
+  dualRole: 2002,
+} as const
+
+const client = (user: Partial<DemoUser> & Pick<DemoUser, 'id' | 'mobile' | 'nickName'>): DemoUser => ({
+  headImg: '',
+  sportsPreference: '',
+  status: true,
+  staff: false,
+  staffStatus: false,
+  isArchives: false,
+  employee: null,
+  lastRole: Role.Client,
+  ...user,
+})
+
+export function seedAccount(): AccountState {
+  const users: DemoUser[] = [
+    client({ id: seededUserIds.newClient, mobile: '13800000001', nickName: '新用户' }),
+    client({
+      id: seededUserIds.giftClient,
+      mobile: '13800000002',
+      nickName: '李晓明',
+      headImg: '/static/demo/avatar_client.png',
+      sportsPreference: '跑步、羽毛球',
+      isArchives: true,
+    }),
+    client({ id: seededUserIds.disabledClient, mobile: '13800000003', nickName: '已停用用户', status: false }),
+    client({
+      id: seededUserIds.staff,
+      mobile: '13900000001',
+      nickName: '',
+      status: false,
+      staff: true,
+      staffStatus: true,
+      employee: { id: 301, name: '王医生', jobTitle: '康复评估师' },
+      lastRole: Role.Staff,
+    }),
+    client({
+      id: seededUserIds.dualRole,
+      mobile: '13900000002',
+      nickName: '张健',
+      headImg: '/static/demo/avatar_staff.png',
+      isArchives: true,
+      staff: true,
+      staffStatus: true,
+      employee: { id: 302, name: '张健', jobTitle: '运动康复师' },
+    }),
+  ]
+  return {
+    users,
+    sessions: new Map(),
+    wechatBindings: new Map(),
+    defaultWechatUserId: seededUserIds.giftClient,
+    nextUserId: 3001,
+  }
+}

@@ -1,0 +1,28 @@
+// Every family's seed, in one place: the demo's state is one section per entry.
+import { seedAccount } from './account'
+import { seedBalance } from './balance'
+import { seedBanner } from './banner'
+import { seedMallConfig } from './mallConfig'
+import { seedMemberCard } from './memberCard'
+import { seedPackageGift } from './packageGift'
+import { seedScore } from './score'
+import { seedSignIn } from './signIn'
+
+const seeds = {
+  account: seedAccount,
+  banner: seedBanner,
+  mallConfig: seedMallConfig,
+  packageGift: seedPackageGift,
+  memberCard: seedMemberCard,
+  signIn: seedSignIn,
+  score: seedScore,
+  balance: seedBalance,
+}
+
+export type DemoState = { [K in keyof typeof seeds]: ReturnType<(typeof seeds)[K]> }
+
+/** A fresh copy of the whole seed. */
+export function seedState(): DemoState {
+  const entries = Object.entries(seeds).map(([name, seed]) => [name, seed()])
+  return Object.fromEntries(entries) as DemoState
+}
