@@ -1,0 +1,156 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { createPinia } from 'pinia'
+import { getElementRect, type ElementRect } from '@/platform/device'
+import { ListLoadState } from '@/utils/listLoadState'
+import pullToRefresh from './index.vue'
+
+vi.mock('@/platform/device', () => ({ getElementRect: vi.fn() }))
+vi.mock('@/state/systemInfo', () => import('@/components/testing/systemInfoFake'))
+
+const rect = (top: number, height: number): ElementRect => ({ top, height, left: 0, width: 390, bottom: top + height, right: 390 })
+
+/** The marker sits 64 px down (under a bar); the bottom spacer is as high as the spacer inside it says. */
+function measureLikeTheScreen(): void {
+  vi.mocked(getElementRect).mockImplementation(async (el) => {
+    const element = el as HTMLElement
+    if (element.classList.contains('pullToRefresh-top')) return rect(64, 0)
+    const spacer = element.querySelector<HTMLElement>('.spacer')
+    const units = Number(/calc\(([\d.]+) \* var\(--rpx\)\)/.exec(spacer?.style.height ?? '')?.[1] ?? 0)
+    return rect(0, units / 2)
+  })
+}
+
+const mountList = (props: Record<string, unknown> = {}) =>
+  mount(pullToRefresh, { props, slots: { default: '<div class="row">row</div>' }, global: { plugins: [createPinia()] } })
+
+const frameHeight = (wrapper: VueWrapper) => (wrapper.element as HTMLElement).style.height
+const footerText = (wrapper: VueWrapper) => (wrapper.find('.pullToRefresh-footer').exists() ? wrapper.find('.pullToRefresh-footer').text() : null)
+
+function scrollTo(wrapper: VueWrapper, scrollTop: number, scrollHeight = 2000, clientHeight = 600): Promise<void> {
+  const area = wrapper.find('.pullToRefresh-scroll')
+  Object.defineProperties(area.element, {
+    scrollTop: { value: scrollTop, configurable: true },
+    scrollHeight: { value: scrollHeight, configurable: true },
+    clientHeight: { value: clientHeight, configurable: true },
+  })
+  return area.trigger('scroll')
+}
+
+beforeEach(() => {
+  vi.mocked(getElementRect).mockReset()
+  measureLikeTheScreen()
+})
+afterEach(() => vi.useRealTimers())
+
+describe('footer', () => {
+  it.each([
+    [ListLoadState.pushing, false, false, false, '加载中...'],
+    [ListLoadState.pushing, true, false, false, '加载中...'],
+    [ListLoadState.refreshing, true, false, false, ''],
+    [ListLoadState.none, true, false, false, '没有更多了'],
+    [ListLoadState.none, false, false, false, ''],
+    [ListLoadState.none, true, true, false, null],
+    [ListLoadState.pushing, false, false, true, null],
+    [ListLoadState.none, true, false, true, null],
+  ])('state %i, noMore %s, hiddeNoMoreText %s, isEmpty %s: %s', (state, noMore, hiddeNoMoreText, isEmpty, text) => {
+    const wrapper = mountList({ state, noMore, hiddeNoMoreText, isEmpty })
+    expect(footerText(wrapper)).toBe(text)
+    expect(wrapper.find('.row').exists()).toBe(true)
+  })
+})
+
+describe('frame height', () => {
+  it('takes a given height without measuring', async () => {
+    const wrapper = mountList({ height: 600 })
+    await flushPromises()
+    expect(frameHeight(wrapper)).toBe('600px')
+    expect(getElementRect).not.toHaveBeenCalled()
+  })
+
+  it('measures the screen height less its top and its footer space, again when footerSpace changes', async () => {
+    const wrapper = mountList()
+    await flushPromises()
+    expect(frameHeight(wrapper)).toBe('736px')
+    await wrapper.setProps({ footerSpace: 200 })
+    await flushPromises()
+    expect(frameHeight(wrapper)).toBe('636px')
+    expect(wrapper.find('.pullToRefresh-bottom .spacer').attributes('style')).toContain('width: calc(750 * var(--rpx))')
+  })
+
+  it('logs a failed measurement and keeps the height it had', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const wrapper = mountList()
+    await flushPromises()
+    vi.mocked(getElementRect).mockRejectedValue({ errMsg: 'getElementRect:fail' })
+    await wrapper.setProps({ footerSpace: 220 })
+    await flushPromises()
+    expect(frameHeight(wrapper)).toBe('736px')
+    expect(warn).toHaveBeenCalledWith('[components/pullToRefresh]', 'queryNodeRect failed', { errMsg: 'getElementRect:fail' })
+  })
+})
+
+describe('pull-down', () => {
+  beforeEach(() => vi.useFakeTimers())
+  const refresher = (wrapper: VueWrapper) => wrapper.findComponent({ name: 'van-pull-refresh' })
+
+  it('emits one onRefresh for two pulls 300 ms apart and hides the indicator 500 ms after', async () => {
+    const wrapper = mountList({ height: 600 })
+    refresher(wrapper).vm.$emit('refresh')
+    await flushPromises()
+    expect(refresher(wrapper).props('modelValue')).toBe(true)
+    vi.advanceTimersByTime(300)
+    refresher(wrapper).vm.$emit('refresh')
+    await flushPromises()
+    expect(wrapper.emitted('onRefresh')).toHaveLength(1)
+    vi.advanceTimersByTime(500)
+    await flushPromises()
+    expect(refresher(wrapper).props('modelValue')).toBe(false)
+    vi.advanceTimersByTime(1000)
+    refresher(wrapper).vm.$emit('refresh')
+    await flushPromises()
+    expect(wrapper.emitted('onRefresh')).toHaveLength(2)
+  })
+
+  it.each([ListLoadState.refreshing, ListLoadState.pushing])('while the list is busy (state %i) emits nothing and still hides the indicator', async (state) => {
+    const wrapper = mountList({ height: 600, state })
+    refresher(wrapper).vm.$emit('refresh')
+    await flushPromises()
+    expect(wrapper.emitted('onRefresh')).toBeUndefined()
+    vi.advanceTimersByTime(500)
+    await flushPromises()
+    expect(refresher(wrapper).props('modelValue')).toBe(false)
+  })
+
+  it('pulls at 45 px on the given background', () => {
+    const wrapper = mountList({ height: 600, refresherBackground: '#f8f5f1' })
+    expect(refresher(wrapper).props('pullDistance')).toBe(45)
+    expect(refresher(wrapper).attributes('style')).toContain('--refresher-background: #f8f5f1')
+  })
+})
+
+describe('reaching the end', () => {
+  it('emits onReachBottom on arriving at the lower end, once per arrival, and hands every scroll event on', async () => {
+    const onScroll = vi.fn()
+    const wrapper = mountList({ height: 600, onScroll })
+    await scrollTo(wrapper, 500)
+    expect(wrapper.emitted('onReachBottom')).toBeUndefined()
+    await scrollTo(wrapper, 1360)
+    await scrollTo(wrapper, 1400)
+    expect(wrapper.emitted('onReachBottom')).toHaveLength(1)
+    await scrollTo(wrapper, 1400, 3000)
+    await scrollTo(wrapper, 2400, 3000)
+    expect(wrapper.emitted('onReachBottom')).toHaveLength(2)
+    // Rows came in while the list sat at its end: the next scroll there is a new arrival.
+    await scrollTo(wrapper, 2900, 3500)
+    expect(wrapper.emitted('onReachBottom')).toHaveLength(3)
+    expect(onScroll).toHaveBeenCalledTimes(6)
+    expect(onScroll.mock.calls[0][0]).toBeInstanceOf(Event)
+  })
+
+  it('emits nothing once the last page is in, whatever the state', async () => {
+    const wrapper = mountList({ height: 600, noMore: true })
+    await scrollTo(wrapper, 1400)
+    expect(wrapper.emitted('onReachBottom')).toBeUndefined()
+  })
+})
