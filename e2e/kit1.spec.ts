@@ -134,7 +134,7 @@ test.describe('global toast and modal', () => {
     await page.getByRole('button', { name: '连续提示' }).click()
     await expect(page.getByRole('status')).toHaveText('第一条提示')
     await expect(page.getByRole('status')).toHaveText('第二条提示')
-    await expect(page.getByRole('status').locator('.van-icon-success')).toBeVisible()
+    await expect(page.getByRole('status').locator('.toastView-icon--success')).toBeVisible()
     await expect(page.getByRole('status')).toBeHidden({ timeout: 3000 })
   })
 

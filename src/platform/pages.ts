@@ -1,65 +1,71 @@
-// The page stack in place of the phone's web view. Stub: the API every screen and hook codes against.
-export type PageQuery = Record<string, string>
+// The page stack in place of the phone's web view: navigation, page events and the page a component lives in.
+import { routes } from '@/router/routes'
+import { registerPageEvent } from './pageStack/page'
+import type { PageQuery } from './pageStack/query'
+import { findScreen } from './pageStack/registry'
+import { createPageStack, type NavOptions } from './pageStack/stack'
+import { startHistory } from './pageStack/history'
 
-export interface NavResult {
-  errMsg: string
-}
+export type { PageQuery } from './pageStack/query'
+export type { NavOptions, NavResult } from './pageStack/stack'
+export { usePageInstance, type PageHandle } from './pageStack/page'
 
-/** Handed through unchanged by useMyRoute and the stores. */
-export interface NavOptions {
-  success?: (res: NavResult) => void
-  fail?: (err: NavResult) => void
-  complete?: (res: NavResult) => void
-  /** The caller's original query record: it reaches onLoad intact, whatever the address holds. */
-  query?: Record<string, unknown>
-  [other: string]: unknown
-}
-
-const todo = (name: string): never => {
-  throw new Error(`pages.${name}: not implemented`)
-}
+/** The app's one page stack; the stack view renders it. */
+export const appPageStack = createPageStack(findScreen)
 
 /** Opens the address on top of the stack; fails for an unregistered path or a tab path. */
-export function push(_address: string, _options: NavOptions = {}): void {
-  todo('push')
+export function push(address: string, options: NavOptions = {}): void {
+  void appPageStack.push(address, options)
 }
 /** Closes the current screen (its unload) and opens the address in its place. */
-export function replace(_address: string, _options: NavOptions = {}): void {
-  todo('replace')
+export function replace(address: string, options: NavOptions = {}): void {
+  void appPageStack.replace(address, options)
 }
 /** Shows a tab, dropping any query; closes every non-tab screen. */
-export function switchTab(_address: string, _options: NavOptions = {}): void {
-  todo('switchTab')
+export function switchTab(address: string, options: NavOptions = {}): void {
+  void appPageStack.switchTab(address, options)
 }
 /** Closes every screen and opens the address as the only one. */
-export function relaunch(_address: string, _options: NavOptions = {}): void {
-  todo('relaunch')
+export function relaunch(address: string, options: NavOptions = {}): void {
+  void appPageStack.relaunch(address, options)
 }
 /** Closes n screens, never the last one. */
-export function back(_n = 1, _options: NavOptions = {}): void {
-  todo('back')
+export function back(n = 1, options: NavOptions = {}): void {
+  void appPageStack.back(n, options)
 }
 /** Screens open now, the one being set up included. */
 export function depth(): number {
-  return todo('depth')
+  return appPageStack.depth()
+}
+/** The path of the screen on top, once one is open. */
+export function topPath(): string | undefined {
+  return appPageStack.top()?.screen.path
+}
+
+/** Opens the entry screen and lets the browser's address bar and back button follow the stack. */
+export function startPages(): Promise<void> {
+  return startHistory(appPageStack, routes.find((route) => route.entry)?.path ?? routes[0].path)
 }
 
 // Page events: register from the set-up of a screen or of any component inside it.
-export function onLoad(_fn: (query: PageQuery) => void): void {
-  todo('onLoad')
+/** Once, after the screen's set-up and before its mount; registered later, it runs at once. */
+export function onLoad(fn: (query: PageQuery) => void): void {
+  registerPageEvent('load', fn)
 }
-export function onShow(_fn: () => void): void {
-  todo('onShow')
+/** On first display and on every return to the screen. */
+export function onShow(fn: () => void): void {
+  registerPageEvent('show', fn)
 }
-export function onHide(_fn: () => void): void {
-  todo('onHide')
+export function onHide(fn: () => void): void {
+  registerPageEvent('hide', fn)
 }
-export function onUnload(_fn: () => void): void {
-  todo('onUnload')
+export function onUnload(fn: () => void): void {
+  registerPageEvent('unload', fn)
 }
-export function onPageScroll(_fn: (e: { scrollTop: number }) => void): void {
-  todo('onPageScroll')
+/** Not on fixed screens, whose body does not scroll. */
+export function onPageScroll(fn: (e: { scrollTop: number }) => void): void {
+  registerPageEvent('pageScroll', fn)
 }
-export function onReachBottom(_fn: () => void): void {
-  todo('onReachBottom')
+export function onReachBottom(fn: () => void): void {
+  registerPageEvent('reachBottom', fn)
 }

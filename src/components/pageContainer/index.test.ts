@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { nextTick } from 'vue'
@@ -22,6 +22,11 @@ function mountPage(slot = '<button class="screen-button">screen</button>'): VueW
 const toastLines = (wrapper: VueWrapper) => wrapper.findAll('.toastView-line').map((line) => line.text())
 const toastVisible = (wrapper: VueWrapper) => wrapper.find('.toastView').exists() && wrapper.find('.toastView').isVisible()
 const buttons = (wrapper: VueWrapper) => wrapper.findAll('.modalView .van-dialog__footer button')
+
+// The dialogs are lazy chunks; loaded once here, they then resolve within a flush.
+beforeAll(async () => {
+  await Promise.all([import('./modalView.vue'), import('./fileReminder.vue')])
+})
 
 beforeEach(() => {
   pinia = createPinia()
@@ -93,9 +98,9 @@ describe('global toast', () => {
   })
 
   it.each([
-    ['success', 'van-icon-success'],
-    ['warning', 'van-icon-warning-o'],
-    ['error', 'van-icon-warning-o'],
+    ['success', 'toastView-icon--success'],
+    ['warning', 'toastView-icon--warning'],
+    ['error', 'toastView-icon--error'],
   ] as const)('a %s toast is the square box with its icon', async (type, iconClass) => {
     const wrapper = mountPage()
     useToastStore().toast({ message: '删除成功', type })
