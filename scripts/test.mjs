@@ -40,7 +40,10 @@ if (unit) {
   if (!unitOk && unit.numFailedTests === 0) failed += 1
 } else failed += 1
 
-const buildOk = run('build', 'npx', ['vite', 'build', '--mode', 'demo'])
+// The demo build is what the browser tests drive; the development build carries the test tool.
+const buildOk =
+  run('build', 'npx', ['vite', 'build', '--mode', 'demo']) &&
+  run('build (development)', 'npx', ['vite', 'build', '--mode', 'development', '--outDir', 'dist-dev'])
 if (!buildOk) failed += 1
 else {
   const e2eOk = run('browser', 'npx', ['playwright', 'test'], { PLAYWRIGHT_JSON_OUTPUT_NAME: `${results}/e2e.json` })
