@@ -9,6 +9,7 @@ import { DemoError, badInput, httpStatusOf, ok } from './core/envelope'
 import { FaultBoard, applyFault, parseFault, type Fault } from './core/faults'
 import { createDispatcher, type DemoContext } from './core/operations'
 import { operations } from './modules'
+import { mountReferencePage } from './perf/referencePage'
 import { ObjectStore, mountFolder, mountObjectStore } from './objectStore/routes'
 import { seedState } from './seed'
 import { readSettings, type DemoSettings } from './settings'
@@ -98,6 +99,7 @@ export function createDemo(options: DemoServerOptions = {}): Demo {
   mountFolder(app, '/static/images', resolve(staticDir, 'images'))
   mountFolder(app, '/static/demo', resolve(staticDir, 'demo'))
   mountShareSite(app)
+  mountReferencePage(app, () => context.state)
 
   if (options.distDir) {
     const root = relative(process.cwd(), resolve(options.distDir)) || '.'

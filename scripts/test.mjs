@@ -43,7 +43,10 @@ if (unit) {
 // The demo build is what the browser tests drive; the development build carries the test tool.
 const buildOk =
   run('build', 'npx', ['vite', 'build', '--mode', 'demo']) &&
-  run('build (development)', 'npx', ['vite', 'build', '--mode', 'development', '--outDir', 'dist-dev'])
+  run('build (development)', 'npx', ['vite', 'build', '--mode', 'development', '--outDir', 'dist-dev'], {
+    // A second host that nothing serves: the test tool's host switch is checked against it.
+    VITE_EXTRA_API_HOSTS: JSON.stringify([{ text: '测试环境', value: 'http://127.0.0.1:9' }]),
+  })
 if (!buildOk) failed += 1
 else {
   const e2eOk = run('browser', 'npx', ['playwright', 'test'], { PLAYWRIGHT_JSON_OUTPUT_NAME: `${results}/e2e.json` })

@@ -26,7 +26,22 @@ export const isDevelopment = (): boolean => envConfig.ENV_NAME === 'development'
 const originOr = (value: string | undefined): string =>
   (value && value.replace(/\/+$/, '')) || (typeof location === 'undefined' ? '' : location.origin)
 
-export const apiHostList: HostEntry[] = [{ text: '生产环境', value: originOr(env.VITE_API_HOST) }].filter(
+const isHostEntry = (entry: unknown): entry is HostEntry =>
+  typeof (entry as HostEntry)?.text === 'string' && typeof (entry as HostEntry)?.value === 'string'
+
+/** Further hosts a development build may switch to: the setting VITE_EXTRA_API_HOSTS, a JSON list of {text, value}. */
+function extraHosts(): HostEntry[] {
+  const setting: unknown = env.VITE_EXTRA_API_HOSTS
+  if (!isDevelopment() || typeof setting !== 'string' || !setting) return []
+  try {
+    const list: unknown = JSON.parse(setting)
+    return Array.isArray(list) ? list.filter(isHostEntry).map(({ text, value }) => ({ text, value })) : []
+  } catch {
+    return []
+  }
+}
+
+export const apiHostList: HostEntry[] = [{ text: '生产环境', value: originOr(env.VITE_API_HOST) }, ...extraHosts()].filter(
   (entry) => !!entry.value,
 )
 

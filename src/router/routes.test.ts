@@ -22,6 +22,15 @@ describe('route table', () => {
     expect(routes.slice(0, 3).map((r) => [r.title, r.tabIndex])).toEqual([['首页', 0], ['个人中心', 1], ['登录', undefined]])
     expect(routes[0].entry).toBe(true)
   })
+  it('gives every screen a title, unique but for the seven that stand twice', () => {
+    const counts = new Map<string, number>()
+    for (const { title } of routes) counts.set(title, (counts.get(title) ?? 0) + 1)
+    const twice = [...counts].filter(([, n]) => n > 1)
+    expect(twice.map(([title]) => title).sort()).toEqual(['健康到家', '我的收藏', '支付成功', '新增地址', '查看评价', '订单详情', '评价'].sort())
+    expect(twice.every(([, n]) => n === 2)).toBe(true)
+    expect(routes.find((r) => r.path === routeNames.pagesCommonNotFoundIndex)?.title).toBe('Not Found')
+    expect(routes.at(-1)).toEqual({ path: '/pages/packageInformation/healthInforDetail/index', title: '资讯详情' })
+  })
   it('marks fixed screens', () => {
     expect(routes.filter((r) => r.fixed)).toHaveLength(30)
     expect(routes.filter((r) => r.noBounce)).toHaveLength(28)

@@ -235,6 +235,8 @@ describe('uploadFileName', () => {
     [`${ossUploadFolderUrl}report-1a2b3c4d-0000-1111-2222-333344445555.pdf`, 'report.pdf'],
     [`${ossUploadFolderUrl}体测报告-1a2b3c4dxx.PDF`, '体测报告.PDF'],
     [`${ossUploadFolderUrl}plain.pdf`, 'plain.pdf'],
+    [`${ossUploadFolderUrl}${encodeURIComponent('体测 报告')}-1a2b3c4dxx.pdf`, '体测 报告.pdf'],
+    [`${ossUploadFolderUrl}100%25-1a2b3c4dxx.pdf`, '100%.pdf'],
     ['https://oss.test/uploads/20240105/体测-0a1b2c3d-0000-1111-2222-333344445555.pdf', '体测.pdf'],
     ['https://oss.test/notes', 'notes'],
     ['', ''],

@@ -136,12 +136,21 @@ export function toMoney(value: Operand): string {
   return toFixedText(value, 2)
 }
 
+// Object keys travel URI-encoded in addresses; a name is shown as it was chosen.
+function decodeSegment(segment: string): string {
+  try {
+    return decodeURIComponent(segment)
+  } catch {
+    return segment
+  }
+}
+
 /** The name to show for an uploaded file: its stored name less the upload folder and the id suffix, then its extension. */
 export function uploadFileName(address: string | null | undefined): string {
   if (!address) return ''
   const stored = address.startsWith(ossUploadFolderUrl) ? address.slice(ossUploadFolderUrl.length) : address
   // Objects in other folders (dated ones, say) show their own name, not the whole address.
-  const name = stored.slice(stored.lastIndexOf('/') + 1)
+  const name = decodeSegment(stored.slice(stored.lastIndexOf('/') + 1))
   const dot = name.lastIndexOf('.')
   const extension = dot >= 0 ? name.slice(dot + 1) : ''
   const idStart = name.search(/-[A-Za-z0-9]{8}/)

@@ -16,7 +16,7 @@ describe('formatRichText', () => {
   it.each([
     ['starts every double-quoted style with line-height 2.5', '<p style="color:red">a</p><span STYLE="font-size:12px">b</span>', '<p style="line-height:2.5;color:red">a</p><span style="line-height:2.5;font-size:12px">b</span>'],
     ['drops every comment, across lines', '<p>a<!-- one\n two --></p><!--x--><p>b</p>', '<p>a</p><p>b</p>'],
-    ['turns strike into a line-through div and keeps the closing tag', '<strike>旧价</strike>', "<div style='text-decoration: line-through'>旧价</strike>"],
+    ['turns strike into a line-through div, closed as a div', '<strike>旧价</strike> 新价', "<div style='text-decoration: line-through'>旧价</div> 新价"],
     ['puts its style first on an img that had its own', '<img src="https://oss.test/a.png" style="width:10px">', `<img ${IMG_STYLE} src="https://oss.test/a.png" style="line-height:2.5;width:10px">`],
     ['limits videos to the full width', '<VIDEO src="https://oss.test/a.mp4"></VIDEO>', `<video ${IMG_STYLE} src="https://oss.test/a.mp4"></VIDEO>`],
   ])('%s', (_case, html, expected) => {

@@ -21,6 +21,8 @@ export function formatRichText(html: string | null | undefined): string {
   out = out.replace(/<xml[^>]*>[^\r]*?<\/xml>/gi, '')
   out = dropUndefinedValues(out)
   out = out.replace(/<strike/gi, "<div style='text-decoration: line-through'")
+  // Closed as the div it became; a stray </strike> would leave the div open and strike out all that follows.
+  out = out.replace(/<\/strike\s*>/gi, '</div>')
   out = out.replace(/<img/gi, `<img ${BLOCK_STYLE}`)
   out = out.replace(/<video/gi, `<video ${BLOCK_STYLE}`)
   return out

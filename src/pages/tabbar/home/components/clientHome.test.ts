@@ -1,0 +1,104 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { LoginClient } from '@/constants/loginClient'
+import { push } from '@/platform/pages'
+import { useGlobalStore } from '@/state/globalStore'
+import { answer, api, fakePage } from '../testing'
+import clientHome from './clientHome.vue'
+
+vi.mock('@/platform/pages', async () => (await import('../testing')).pagesMock)
+vi.mock('@/platform/device', async () => (await import('../testing')).deviceMock)
+vi.mock('@/components/request', async () => (await import('../testing')).requestMock)
+vi.mock('@/platform/ui', () => ({ showModal: vi.fn() }))
+
+const bannersApi = api['/wechat/mall/banner/queryList/{position}_GET']
+const banner = (id: number, url = '') => ({ id, imgUrl: `http://store.test/b${id}.png`, url })
+let now = 10_000
+
+function mountBody() {
+  return mount(clientHome)
+}
+const carousel = (wrapper: ReturnType<typeof mountBody>) => wrapper.find('[data-testid="banner-carousel"]')
+const dots = (wrapper: ReturnType<typeof mountBody>) => wrapper.findAll('[data-testid="banner-dots"] > span')
+
+beforeEach(() => {
+  setActivePinia(createPinia())
+  fakePage.reset()
+  Object.values(api).forEach((fn) => fn.mockReset())
+  vi.mocked(push).mockReset()
+  now += 10_000
+  vi.spyOn(Date, 'now').mockImplementation(() => now)
+})
+
+describe('banners', () => {
+  it.each([
+    [0, false, 0],
+    [1, true, 0],
+    [3, true, 3],
+  ])('%i banners: carousel %s, %i dots', async (count, shown, dotCount) => {
+    bannersApi.mockReturnValue(answer(Array.from({ length: count }, (_, i) => banner(i + 1))))
+    const wrapper = mountBody()
+    await fakePage.show()
+    await flushPromises()
+    expect(bannersApi).toHaveBeenCalledWith('')
+    expect(carousel(wrapper).exists()).toBe(shown)
+    expect(dots(wrapper)).toHaveLength(dotCount)
+    expect(wrapper.find('.clientHome-banner').exists()).toBe(shown)
+  })
+
+  it('asks the store for the pictures at 690 by 360 and opens a banner screen on a tap', async () => {
+    bannersApi.mockReturnValue(answer([banner(1, '/pages/packageShop/list/index'), banner(2)]))
+    const wrapper = mountBody()
+    await fakePage.show()
+    await flushPromises()
+    const pictures = wrapper.findAll('.bannerCarousel-picture')
+    expect(pictures[0].attributes('src')).toBe('http://store.test/b1.png?x-oss-process=image/resize,m_fill,w_690,h_360')
+    await wrapper.findAll('.van-swipe-item')[0].trigger('click')
+    expect(push).toHaveBeenCalledWith('/pages/packageShop/list/index', expect.anything())
+  })
+
+  it('keeps the carousel room until the first load answers, and none when the body is built on screen', async () => {
+    let release!: (value: unknown) => void
+    bannersApi.mockReturnValue(new Promise((resolve) => (release = resolve)))
+    const wrapper = mountBody()
+    expect(wrapper.find('.clientHome-banner').exists()).toBe(true)
+    void fakePage.show()
+    release({ code: 200, data: [] })
+    await flushPromises()
+    expect(wrapper.find('.clientHome-banner').exists()).toBe(false)
+
+    fakePage.isTop.value = true
+    expect(mountBody().find('.clientHome-banner').exists()).toBe(false)
+  })
+
+  it('reloads on show at most once in 600 ms and keeps the banners after a failed load', async () => {
+    bannersApi.mockReturnValueOnce(answer([banner(1), banner(2)])).mockRejectedValue(new Error('down'))
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const wrapper = mountBody()
+    await fakePage.show()
+    now += 300
+    await fakePage.show()
+    expect(bannersApi).toHaveBeenCalledTimes(1)
+    now += 301
+    await fakePage.show()
+    await flushPromises()
+    expect(bannersApi).toHaveBeenCalledTimes(2)
+    expect(dots(wrapper)).toHaveLength(2)
+  })
+})
+
+describe('greeting and gift popup', () => {
+  it.each([
+    [undefined, ' Hi,游客', false],
+    [{ id: 2, mobile: '13800000002', nickName: '李晓明', loginClient: LoginClient.Client }, ' Hi,李晓明', true],
+    [{ id: 3, mobile: '13900000002', nickName: '张健', loginClient: LoginClient.Staff }, ' Hi,张健', false],
+  ])('user %j', async (user, greeting, popup) => {
+    bannersApi.mockReturnValue(answer([]))
+    useGlobalStore().userInfo = user
+    const wrapper = mountBody()
+    expect(wrapper.find('.homeGreeting').text()).toBe(greeting.trim())
+    expect(wrapper.find('.homeGreeting').element.textContent).toBe(greeting)
+    expect(wrapper.findComponent({ name: 'giftPopup' }).exists()).toBe(popup)
+  })
+})

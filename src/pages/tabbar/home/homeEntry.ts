@@ -1,0 +1,49 @@
+// The entry cards and rows of the home bodies: where a tap leads, and what the greeting says.
+import { useMyRoute } from '@/hooks/useMyRoute'
+import { push } from '@/platform/pages'
+import { showModal } from '@/platform/ui'
+import type { RouteKey } from '@/router/routes'
+import { useGlobalStore, type UserInfo } from '@/state/globalStore'
+
+/** One entry of a home body: its target screen and whether it needs a signed-in user. */
+export interface HomeEntry {
+  routeKey?: RouteKey
+  needLogin?: boolean
+}
+
+/**
+ * The tap handler of home entries: an entry without a target says it is not online yet, one that needs a login
+ * opens the login screen for a guest, any other opens its screen by key.
+ */
+export function useHomeEntry(): (entry: HomeEntry) => void {
+  const globalStore = useGlobalStore()
+  const { navigate } = useMyRoute()
+  return (entry) => {
+    if (!entry.routeKey) {
+      void showModal({ title: '抱歉', content: '暂未上线，敬请期待～', showCancel: false, confirmColor: '#FA9240' })
+      return
+    }
+    if (entry.needLogin && !globalStore.isLogin) {
+      globalStore.onAuth()
+      return
+    }
+    navigate(entry.routeKey)
+  }
+}
+
+/** Opens a screen path on top of the stack, without the navigation hook's repeat guard and depth rule. */
+export function pushScreen(path: string): void {
+  push(path)
+}
+
+const GREETING = ' Hi,'
+
+/** The client body's greeting: the nickname when signed in (nothing when it is empty), "游客" for a guest. */
+export function clientGreeting(isLogin: boolean, user: UserInfo | undefined): string {
+  return GREETING + (isLogin ? (user?.nickName ?? '') : '游客')
+}
+
+/** The staff body's greeting: the first non-empty of the nickname, the staff record's name and "游客". */
+export function staffGreeting(user: UserInfo | undefined): string {
+  return GREETING + (user?.nickName || user?.employeePO?.name || '游客')
+}
