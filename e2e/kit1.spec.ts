@@ -43,8 +43,12 @@ test.describe('pull-to-refresh list', () => {
     await expect(footer(page)).toHaveText('加载中...')
     await expect(rows(page)).toHaveCount(20)
     await expect(footer(page)).toHaveText('')
-    await scrollToEnd(page)
-    await expect(rows(page)).toHaveCount(25)
+    // A reach-end within 600 ms of the last load's start is dropped by design; a person then scrolls again.
+    await expect(async () => {
+      await scrollArea(page).evaluate((area) => area.scrollTo({ top: 0 }))
+      await scrollToEnd(page)
+      await expect(rows(page)).toHaveCount(25, { timeout: 1000 })
+    }).toPass()
     await expect(footer(page)).toHaveText('没有更多了')
     await expect(rows(page).last()).toHaveText('第 25 行（第 3 次加载）')
     await scrollArea(page).evaluate((area) => area.scrollTo({ top: 0 }))
