@@ -6,8 +6,10 @@ import {
   modelOf,
   onNetworkStatusChange,
   platformOf,
+  reportedModel,
   setClipboardData,
 } from './device'
+import { isNewIphoneModel } from '@/state/systemInfo'
 import { setWechatEnvironment } from './simulator'
 
 afterEach(() => {
@@ -35,6 +37,19 @@ describe('platform and model from the user agent', () => {
   ] as const)('%s', (name, touchPoints, platform, model) => {
     expect(platformOf(UA[name], touchPoints)).toBe(platform)
     expect(modelOf(UA[name])).toBe(model)
+  })
+})
+
+describe('the model screens size their tab bar and footer by', () => {
+  // The tab bar takes 50 px plus the bottom inset, so a phone with an inset must count as one with a home indicator.
+  it.each([
+    ['iphone', 34, 'unknown iPhone', true],
+    ['iphone', 0, 'iPhone', false],
+    ['pixel', 24, 'Pixel 5', false],
+    ['ipad', 20, '', false],
+  ] as const)('%s with a bottom inset of %d px', (name, inset, model, homeIndicator) => {
+    expect(reportedModel(UA[name], inset)).toBe(model)
+    expect(isNewIphoneModel(reportedModel(UA[name], inset))).toBe(homeIndicator)
   })
 })
 

@@ -45,6 +45,16 @@ export function modelOf(userAgent: string): string {
   return ''
 }
 
+/**
+ * The model the app is told: a browser names no iPhone model, but an iPhone whose screen keeps a bottom inset has
+ * the home indicator, so it is reported the way the phone reports a model it does not know ("unknown…iPhone").
+ * Screens then reserve the same room for the tab bar and the footer as the bar itself takes.
+ */
+export function reportedModel(userAgent: string, bottomInset: number): string {
+  const model = modelOf(userAgent)
+  return model === 'iPhone' && bottomInset > 0 ? 'unknown iPhone' : model
+}
+
 /** The bottom safe-area inset in px, where the browser exposes it. */
 function safeAreaBottom(): number {
   const probe = document.createElement('div')
@@ -61,17 +71,18 @@ export const APP_COLUMN_MAX_WIDTH = 480
 export async function getSystemInfo(): Promise<SystemInfo> {
   const ua = navigator.userAgent
   const width = Math.min(window.innerWidth, APP_COLUMN_MAX_WIDTH)
+  const bottomInset = safeAreaBottom()
   return {
     screenWidth: width,
     screenHeight: window.innerHeight,
     windowWidth: width,
     windowHeight: window.innerHeight,
     statusBarHeight: 0,
-    model: modelOf(ua),
+    model: reportedModel(ua, bottomInset),
     platform: platformOf(ua, navigator.maxTouchPoints),
     appVersion,
     hostName: isWechatEnvironment() ? 'WeChat' : 'app',
-    safeAreaBottom: safeAreaBottom(),
+    safeAreaBottom: bottomInset,
   }
 }
 

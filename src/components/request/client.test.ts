@@ -142,6 +142,18 @@ describe('handler chains', () => {
     expect(onRequest).toHaveBeenCalledTimes(1)
   })
 
+  it('reads both chains when the call starts, so a handler added while it is under way waits for the next call', async () => {
+    let answerNow: (value: ReturnType<typeof answer>) => void = () => undefined
+    bridge.mockImplementationOnce(() => new Promise((resolve) => (answerNow = resolve)))
+    const client = requestClient.create()
+    const first = client({ url: '/a' })
+    await vi.waitFor(() => expect(bridge).toHaveBeenCalledOnce())
+    client.responseInterceptors.use((record) => (record as ResponseRecord).data)
+    answerNow(answer({ code: 0 }))
+    expect(await first).toMatchObject({ statusCode: 200, href: '/a' })
+    expect(await client({ url: '/a' })).toEqual({ code: 0 })
+  })
+
   it('remove takes a pair out and later pairs move down; an index without a pair changes nothing', () => {
     const chain = requestClient.create().requestInterceptors
     const first = (c: RequestConfig) => c

@@ -96,10 +96,14 @@ export class RequestBase {
     return chain
   }
 
-  handleResponseInterceptor(record: ResponseRecord): Promise<unknown> {
+  /** Runs the response chain; `handlers` defaults to the chain as it stands now. */
+  handleResponseInterceptor(
+    record: ResponseRecord,
+    handlers: readonly HandlerPair<ResponseRecord, unknown>[] = this.responseInterceptors.getAllHandler(),
+  ): Promise<unknown> {
     let chain: Promise<unknown> = Promise.resolve(record)
     if (this.isSkipResponseInterceptor(record.config)) return chain
-    for (const { fulfilled, rejected } of this.responseInterceptors.getAllHandler()) {
+    for (const { fulfilled, rejected } of handlers) {
       // A failing handler without its own `rejected` fails the call with the record itself.
       chain = chain
         .then((value) => fulfilled(value as ResponseRecord))
@@ -156,6 +160,8 @@ export function buildQuery(params: Plain): string {
 export class BridgeRequest extends RequestBase {
   async request(config: RequestConfig = {}): Promise<unknown> {
     const ready = this.setConfig(config)
+    // Both chains are read when the call starts: a handler added while it is under way applies only to later calls.
+    const responseHandlers = [...this.responseInterceptors.getAllHandler()]
     const sent = await this.handleRequestInterceptor(ready)
     const { params = {}, url = '', ...bridge } = this.convertConfig(sent)
     const address = joinBaseUrl(url, ready.baseUrl)
@@ -168,7 +174,7 @@ export class BridgeRequest extends RequestBase {
       answer = await this.getErrorData(failure)
     }
     const record: ResponseRecord = { ...answer, config: sent, href }
-    return this.handleResponseInterceptor(record)
+    return this.handleResponseInterceptor(record, responseHandlers)
   }
 
   get(url: string, params?: Plain, options: RequestConfig = {}): Promise<unknown> {

@@ -80,10 +80,12 @@ describe('OssUploader', () => {
     expect(transfer).not.toHaveBeenCalled()
   })
 
-  it('asks for a fresh policy on every call', async () => {
+  it('asks for a fresh policy on every call, and hands out the whole policy answer', async () => {
     const { uploader, getOssToken } = makeUploader()
     await uploader.upload(['local://a.jpg'])
     await uploader.uploadFile([{ name: 'b.pdf', url: 'local://b.pdf' }])
     expect(getOssToken).toHaveBeenCalledTimes(2)
+    const { getOssTokenMerge } = uploader
+    await expect(getOssTokenMerge()).resolves.toEqual({ code: 0, msg: '', data: policy })
   })
 })

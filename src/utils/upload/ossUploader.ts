@@ -46,7 +46,7 @@ export class OssUploader {
   /** Local paths in, addresses out in the same order; paths already on the store come back unchanged. */
   upload = async (paths: readonly string[]): Promise<string[]> => {
     if (paths.length === 0) return []
-    const policy = await this.getOssTokenMerge()
+    const { data: policy } = await this.getOssTokenMerge()
     return Promise.all(
       paths.map((path) =>
         path.startsWith(policy.host) ? path : this.send(policy, path, `${policy.dir}${generateId()}.${extensionOf(path)}`),
@@ -57,7 +57,7 @@ export class OssUploader {
   /** Named files in, addresses out in the same order; a file already on the store gives its address. */
   uploadFile = async (files: readonly UploadFileItem[]): Promise<string[]> => {
     if (files.length === 0) return []
-    const policy = await this.getOssTokenMerge()
+    const { data: policy } = await this.getOssTokenMerge()
     return Promise.all(
       files.map((file) =>
         file.url.startsWith(policy.host) ? file.url : this.send(policy, file.url, fileKey(policy.dir, file.name)),
@@ -65,8 +65,8 @@ export class OssUploader {
     )
   }
 
-  /** The policy of one call. */
-  getOssTokenMerge = async (): Promise<OssPolicy> => (await this.getOssToken()).data
+  /** The policy answer of one call; its `data` is the policy. */
+  getOssTokenMerge = (): Promise<ApiResponse<OssPolicy>> => this.getOssToken()
 
   private async send(policy: OssPolicy, filePath: string, key: string): Promise<string> {
     const answer = await transfer({

@@ -93,9 +93,13 @@ describe('miniLogin one-tap login', () => {
     expect(back).toHaveBeenCalledWith(1)
   })
 
-  it('ends on the home tab with type backHome and reminds a client without a basic file', async () => {
+  it.each([
+    ['opened with type backHome', { type: 'backHome' }, 2],
+    ['nothing beneath the login screen', {}, 1],
+  ])('ends on the home tab when %s and reminds a client without a basic file', async (_, query, stackDepth) => {
+    vi.mocked(depth).mockReturnValue(stackDepth)
     tokenLogin.mockResolvedValue({ code: 200, msg: '', data: { ...client, isArchives: false, token: 'tk' } } as never)
-    const wrapper = mountForm({ type: 'backHome' })
+    const wrapper = mountForm(query)
     await tick(wrapper)
     await tapLogin(wrapper)
     expect(switchTab).toHaveBeenCalledWith('/pages/tabbar/home/index', expect.anything())
