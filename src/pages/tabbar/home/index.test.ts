@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { LoginClient } from '@/constants/loginClient'
@@ -33,7 +33,16 @@ const body = (wrapper: Awaited<ReturnType<typeof mountHome>>) => ({
   testTool: wrapper.find('.homePage-body + .testTool').exists(),
 })
 
+// The tool is a lazy chunk; loaded once here, it then resolves within a flush.
+beforeAll(async () => {
+  await import('@/components/testTool/index.vue')
+})
+afterEach(() => {
+  vi.unstubAllEnvs()
+})
+
 beforeEach(() => {
+  vi.stubEnv('VITE_ENV_NAME', 'development')
   setActivePinia(createPinia())
   localStorage.clear()
   fakePage.reset()
@@ -83,6 +92,12 @@ describe('the home tab', () => {
 
     wrapper.unmount()
     expect(fakeNetwork.listeners.size).toBe(0)
+  })
+
+  it('places no test tool outside development builds', async () => {
+    vi.stubEnv('VITE_ENV_NAME', 'production')
+    const wrapper = await mountHome()
+    expect(body(wrapper)).toMatchObject({ client: true, testTool: false })
   })
 
   it('titles the bar "禾衡" on white once scrolled past 10 px, and clears it back at the top', async () => {
