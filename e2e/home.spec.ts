@@ -1,5 +1,6 @@
-import type { APIRequestContext, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
+import { topPage, signInAs } from './screens'
 
 const HOME = '/pages/tabbar/home/index'
 const LOGIN = '/pages/login/index'
@@ -7,7 +8,6 @@ const BANNERS = '**/wechat/mall/banner/queryList/'
 
 const users = { giftClient: 1002, staff: 2001 }
 
-const topPage = (page: Page) => page.locator('.kq-page[data-top]')
 const home = (page: Page) => page.locator(`.kq-page[data-page="${HOME}"]`)
 const carousel = (page: Page) => home(page).getByTestId('banner-carousel')
 const dots = (page: Page) => home(page).getByTestId('banner-dots').locator('span')
@@ -15,16 +15,6 @@ const giftDialog = (page: Page) => home(page).getByRole('dialog', { name: 'å¥½å
 
 async function expectTop(page: Page, path: string) {
   await expect(topPage(page)).toHaveAttribute('data-page', path)
-}
-
-/** Starts the app with the user's token in storage, as a login would leave it. */
-async function signInAs(page: Page, request: APIRequestContext, userId: number) {
-  const answer = await request.get(`/wechat/auth/test?id=${userId}`)
-  const token = ((await answer.json()) as { data: string }).data
-  await page.addInitScript((value) => {
-    if (!sessionStorage.getItem('signed-in-once')) localStorage.setItem('heheng:token', JSON.stringify(value))
-    sessionStorage.setItem('signed-in-once', 'yes')
-  }, token)
 }
 
 async function openHome(page: Page, greeting: string) {

@@ -1,12 +1,12 @@
 import type { Page, Request } from '@playwright/test'
 import { test, expect } from './fixtures'
+import { topPage } from './screens'
 
 const LOGIN = '/pages/login/index'
 const ENTRY = '/pages/harness/login-entry/index'
 const HOME = '/pages/tabbar/home/index'
 const AGREEMENT = '/pages/common/agreement/index'
 
-const topPage = (page: Page) => page.locator('.kq-page[data-top]')
 const systemToast = (page: Page) => page.locator('.sysui-toast')
 // Every open screen has its own page container; the reminder that counts is the one of the screen on top.
 const reminder = (page: Page) => topPage(page).getByText('您还未填写电子基础档案信息')

@@ -1,5 +1,6 @@
-import type { APIRequestContext, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
+import { topPage, signInAs, tokenOf } from './screens'
 
 const MINE = '/pages/tabbar/mine/index'
 const HOME = '/pages/tabbar/home/index'
@@ -8,23 +9,8 @@ const ACCOUNT_HARNESS = '/pages/harness/mine-account/index'
 
 const users = { newClient: 1001, giftClient: 1002, staff: 2001, dualRole: 2002 }
 
-const topPage = (page: Page) => page.locator('.kq-page[data-top]')
 const tabBar = (page: Page) => page.getByRole('tablist')
 const dialog = (page: Page) => page.getByRole('dialog')
-
-async function tokenOf(request: APIRequestContext, userId: number): Promise<string> {
-  const answer = await request.get(`/wechat/auth/test?id=${userId}`)
-  return ((await answer.json()) as { data: string }).data
-}
-
-/** Starts the app with the user's token in storage, as a login would leave it. */
-async function signInAs(page: Page, request: APIRequestContext, userId: number) {
-  const token = await tokenOf(request, userId)
-  await page.addInitScript((value) => {
-    if (!sessionStorage.getItem('signed-in-once')) localStorage.setItem('heheng:token', JSON.stringify(value))
-    sessionStorage.setItem('signed-in-once', 'yes')
-  }, token)
-}
 
 async function openMine(page: Page) {
   await page.goto(`/#${MINE}`)

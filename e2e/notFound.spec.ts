@@ -1,10 +1,9 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
+import { topPage } from './screens'
 
 const HOME = '/pages/tabbar/home/index'
 const NOT_FOUND = '/pages/common/notFound/index'
-
-const topPage = (page: Page) => page.locator('.kq-page[data-top]')
 
 async function expectNotFound(page: Page) {
   const screen = topPage(page)

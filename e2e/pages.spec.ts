@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
+import { topPage } from './screens'
 
 const PROBE = '/pages/harness/probe/index'
 const HOME = '/pages/tabbar/home/index'
 
-const topPage = (page: Page) => page.locator('.kq-page[data-top]')
 const tabBar = (page: Page) => page.getByRole('tablist')
 const log = (page: Page) => page.evaluate(() => window.__harnessLog ?? [])
 

@@ -1,12 +1,10 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
+import { hashOf, topPage } from './screens'
 
 const HARNESS = '/pages/harness/pay-result/index'
 const RESULT = '/pages/common/paymentSuccessful/index'
 const HOME = '/pages/tabbar/home/index'
-
-const topPage = (page: Page) => page.locator('.kq-page[data-top]')
-const hashOf = (page: Page) => decodeURIComponent(new URL(page.url()).hash)
 
 /** Where a button leads: another screen in place of the result, or the harness screen of that depth. */
 type Outcome = { replacedBy: string } | { harnessDepth: number } | 'home'

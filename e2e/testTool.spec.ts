@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { startDemoServer, type DemoServer } from '../demo-backend/server'
 import { test, expect } from './fixtures'
+import { topPage } from './screens'
 
 // The development bundle is built with a second host entry that points nowhere real:
 //   VITE_EXTRA_API_HOSTS='[{"text":"测试环境","value":"http://127.0.0.1:9"}]' vite build --mode development --outDir dist-dev
@@ -8,7 +9,6 @@ import { test, expect } from './fixtures'
 const OTHER_HOST = 'http://127.0.0.1:9'
 const HOME = '/pages/tabbar/home/index'
 
-const topPage = (page: Page) => page.locator('.kq-page[data-top]')
 const toolButton = (page: Page) => page.getByRole('button', { name: '测试工具' })
 const sheet = (page: Page) => page.locator('.van-action-sheet')
 const entry = (page: Page, name: string) => sheet(page).getByRole('button', { name: new RegExp(`^${name}`) })

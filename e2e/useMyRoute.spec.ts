@@ -1,11 +1,11 @@
 import { test, expect } from './fixtures'
+import { hashOf } from './screens'
 import type { Page } from '@playwright/test'
 
 const harnessPath = '/pages/harness/route/index'
 
 /** The depth shown by the route screen on top (hidden screens stay mounted). */
 const topDepth = (page: Page) => page.getByTestId('depth').locator('visible=true')
-const hashOf = (page: Page) => decodeURIComponent(new URL(page.url()).hash)
 
 /** Waits until the route screen of that depth is the only one shown (screens slide in and out). */
 async function expectTopDepth(page: Page, depth: number) {

@@ -5,7 +5,7 @@ import { intField, optionalText, requiredMobile, requiredText } from '../core/in
 import { openOperation, roleUsable, userOperation, type Operation, type OperationRequest } from '../core/operations'
 import { absoluteUrl } from '../core/urls'
 import type { DemoState } from '../seed'
-import { Role, type DemoUser } from '../seed/account'
+import { Role, client, type DemoUser } from '../seed/account'
 
 /** The user record as the app reads it, in the given role. */
 export function userRecord(user: DemoUser, role: Role, origin: string) {
@@ -43,19 +43,7 @@ export function issueToken(state: DemoState, user: DemoUser, role: Role = pickRo
 function userByMobile(state: DemoState, mobile: string): DemoUser {
   const known = state.account.users.find((u) => u.mobile === mobile)
   if (known) return known
-  const user: DemoUser = {
-    id: state.account.nextUserId++,
-    mobile,
-    nickName: `用户${mobile.slice(-4)}`,
-    headImg: '',
-    sportsPreference: '',
-    status: true,
-    staff: false,
-    staffStatus: false,
-    isArchives: false,
-    employee: null,
-    lastRole: Role.Client,
-  }
+  const user = client({ id: state.account.nextUserId++, mobile, nickName: `用户${mobile.slice(-4)}` })
   state.account.users.push(user)
   return user
 }

@@ -58,7 +58,8 @@ export const seededUserIds = {
   dualRole: 2002,
 } as const
 
-const client = (user: Partial<DemoUser> & Pick<DemoUser, 'id' | 'mobile' | 'nickName'>): DemoUser => ({
+/** A usable client account without a basic health file, with the given fields over it. */
+export const client = (user: Partial<DemoUser> & Pick<DemoUser, 'id' | 'mobile' | 'nickName'>): DemoUser => ({
   headImg: '',
   sportsPreference: '',
   status: true,

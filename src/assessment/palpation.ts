@@ -1,5 +1,5 @@
 import { compareNumbers, isNumeric } from '@/utils/decimal'
-import { BodySide, GradeLevel, ZeroToTen } from './categories'
+import { BodySide, GradeLevel, ZeroToTen, isBlankValue } from './categories'
 import { keysInTableOrder, vocabulary, type KeyOf } from './vocabulary'
 
 export const PalpationGroup = vocabulary([
@@ -147,7 +147,6 @@ export function palpationDefaults(): PalpationValues {
 const isMildOrHeavy = (value: unknown) => isNumeric(value) && (compareNumbers(value, 1) === 0 || compareNumbers(value, 2) === 0)
 const isAboveZero = (value: unknown) => isNumeric(value) && compareNumbers(value, 0) > 0
 const isNonZero = (value: unknown) => isNumeric(value) && compareNumbers(value, 0) !== 0
-const isChosen = (value: unknown) => value !== undefined && value !== null && value !== ''
 
 /** Whether one stored PALPATION value is abnormal; numbers compare by value, so "0" is normal. */
 export function isPalpationValueAbnormal(key: string, value: unknown): boolean {
@@ -167,7 +166,7 @@ export function isPalpationValueAbnormal(key: string, value: unknown): boolean {
       return isNonZero(value)
     case 'remark':
     case 'crooked':
-      return isChosen(value)
+      return !isBlankValue(value)
     default:
       return false
   }

@@ -1,6 +1,6 @@
 import { compareNumbers, isNumeric } from '@/utils/decimal'
 import type { Option } from '@/utils/options'
-import { ZeroToTen } from './categories'
+import { ZeroToTen, isBlankValue } from './categories'
 import { vocabulary, type KeyOf } from './vocabulary'
 
 export const romParts = vocabulary([
@@ -122,7 +122,7 @@ export function romDefaults(): Record<string, boolean | number | string> {
 
 /** Whether one stored ROM value is abnormal: a degree entered, a pain above 0, or the normal tick off. */
 export function isRomValueAbnormal(key: string, value: unknown): boolean {
-  if (key.endsWith('unusual')) return value !== undefined && value !== null && value !== ''
+  if (key.endsWith('unusual')) return !isBlankValue(value)
   if (key.endsWith('pain')) return isNumeric(value) && compareNumbers(value, 0) > 0
   if (key.endsWith('normal')) return value === false
   return false

@@ -1,5 +1,5 @@
 import type { Option } from '@/utils/options'
-import { GradeLevel } from './categories'
+import { GradeLevel, isBlankValue } from './categories'
 import { asRecord, vocabulary, type KeyOf } from './vocabulary'
 
 export const sportPatterns = vocabulary([
@@ -202,7 +202,7 @@ export interface SportReasonEntry {
 export function isSportPatternAbnormal(entry: unknown): boolean {
   if (typeof entry !== 'object' || entry === null) return false
   const { result, pain, remark } = entry as Partial<SportPatternEntry>
-  return result !== 'NORMAL' || Boolean(pain) || (remark !== undefined && remark !== null && remark !== '')
+  return result !== 'NORMAL' || Boolean(pain) || !isBlankValue(remark)
 }
 
 /** The abnormal patterns of a SPORT record, in table order (its stored abnormal subset). */

@@ -165,18 +165,15 @@ export function usePagedList<Raw extends object, Row extends object = Raw>(
     if (changed) list.value = next
   }
 
-  function updateById(record: unknown, key = 'id'): void {
-    if (typeof record !== 'object' || record === null) return
-    const id = field(record, key)
-    if (!hasValue(id)) return
-    mergeInto(record, (row) => field(row, key) === id)
-  }
-
   function updateLisItem(record: Partial<Row>, selector: RowSelector<Row>): void {
     if (typeof selector === 'function') return mergeInto(record, selector)
     const id = field(record, selector)
     if (!hasValue(id)) return
     mergeInto(record, (row) => field(row, selector) === id)
+  }
+
+  function updateById(record: unknown, key = 'id'): void {
+    if (typeof record === 'object' && record !== null) updateLisItem(record as Partial<Row>, key)
   }
 
   onMounted(() => {

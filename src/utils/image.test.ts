@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { doubleSize, imageResizeQuery, isVideoUrl, resizedImageUrl, videoSnapshotQuery, videoSnapshotUrl } from './image'
+import { cssUrl, doubleSize, imageResizeQuery, isVideoUrl, resizedImageUrl, videoSnapshotQuery, videoSnapshotUrl } from './image'
 
 const resize = '?x-oss-process=image/resize,m_fill'
 
@@ -55,5 +55,14 @@ describe('isVideoUrl', () => {
     [null, false],
   ])('isVideoUrl(%s) is %s', (url, video) => {
     expect(isVideoUrl(url)).toBe(video)
+  })
+})
+
+describe('cssUrl', () => {
+  it.each([
+    ['/static/a.png', 'url("/static/a.png")'],
+    ['/a") , url("/b.png', 'url("/a\\") , url(\\"/b.png")'],
+  ])('cssUrl(%s) stays one quoted value', (address, css) => {
+    expect(cssUrl(address)).toBe(css)
   })
 })

@@ -1,4 +1,4 @@
-// Addresses of pictures and videos on the object store: resized pictures and video poster frames.
+// Addresses of pictures and videos: resized pictures and video poster frames on the object store, and CSS url values.
 import { ossResizeQueryStart, ossSizeParts, ossSnapshotQueryStart } from './oss'
 
 /** A box size in the caller's layout units. */
@@ -38,6 +38,11 @@ export function videoSnapshotQuery(box: BoxSize & { timeMs?: number } = {}): str
 /** The address of a video's poster frame on the store. */
 export function videoSnapshotUrl(url: string, box: BoxSize & { timeMs?: number } = {}): string {
   return withQuery(url, videoSnapshotQuery(box))
+}
+
+/** A CSS `url()` of an address, quoted and escaped so that no character of it can end the value early. */
+export function cssUrl(address: string): string {
+  return `url(${JSON.stringify(address)})`
 }
 
 const videoExtensions: ReadonlySet<string> = new Set(['mp4', 'avi', 'wmv', 'mpg', 'mpeg', 'mov', 'rm', 'ram', 'swf', 'flv'])

@@ -148,7 +148,7 @@ const headerRecord = (headers: TextAnswer['headers']): Record<string, string> =>
     : { ...(headers as Record<string, string>) }
 
 /** Writes the query entries that are neither missing nor null, URI-component encoded, in key order. */
-export function buildQuery(params: Plain): string {
+function buildQuery(params: Plain): string {
   const pairs: string[] = []
   for (const [key, value] of Object.entries(params)) {
     if (value === undefined || value === null) continue

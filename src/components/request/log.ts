@@ -11,7 +11,7 @@ const ID_CARD = /(?<![\dA-Za-z])([1-9]\d{3})\d{2}(?:19|20)\d{2}(?:0[1-9]|1[0-2])
 const CREDENTIAL_ANSWER = /token|changeClient|getUserSig/i
 
 /** A copy of the value with secret fields hidden and mobile and ID-card numbers masked. */
-export function maskForLog(value: unknown): unknown {
+function maskForLog(value: unknown): unknown {
   if (typeof value === 'string') return value.replace(MOBILE, '$1****$2').replace(ID_CARD, '$1**********$2')
   if (typeof value === 'number') {
     const masked = maskForLog(String(value))

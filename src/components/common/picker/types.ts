@@ -29,7 +29,7 @@ export const pickerSheetDefaults = {
 } as const
 
 /** Keys of the shared properties, for passing them on to an inner sheet. */
-export const pickerSheetKeys = [
+const pickerSheetKeys = [
   'open',
   'title',
   'showCancel',

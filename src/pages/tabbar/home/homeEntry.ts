@@ -1,9 +1,9 @@
 // The entry cards and rows of the home bodies: where a tap leads, and what the greeting says.
 import { useMyRoute } from '@/hooks/useMyRoute'
 import { push } from '@/platform/pages'
-import { showModal } from '@/platform/ui'
 import type { RouteKey } from '@/router/routes'
 import { useGlobalStore, type UserInfo } from '@/state/globalStore'
+import { showComingSoon } from '../comingSoon'
 
 /** One entry of a home body: its target screen and whether it needs a signed-in user. */
 export interface HomeEntry {
@@ -20,7 +20,7 @@ export function useHomeEntry(): (entry: HomeEntry) => void {
   const { navigate } = useMyRoute()
   return (entry) => {
     if (!entry.routeKey) {
-      void showModal({ title: '抱歉', content: '暂未上线，敬请期待～', showCancel: false, confirmColor: '#FA9240' })
+      showComingSoon()
       return
     }
     if (entry.needLogin && !globalStore.isLogin) {

@@ -11,7 +11,7 @@ export interface MenuEntry<T extends string = string> {
   key?: string
 }
 
-export const ACCOUNT_MANAGEMENT_KEY = 'accountManagement'
+const ACCOUNT_MANAGEMENT_KEY = 'accountManagement'
 
 const { mine, home } = imageAssets
 

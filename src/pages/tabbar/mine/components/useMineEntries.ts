@@ -1,29 +1,25 @@
 // Where the entries of the personal tab lead: the screen, the login screen, or the notice that it is not ready.
 import { useMyRoute } from '@/hooks/useMyRoute'
 import { push } from '@/platform/pages'
-import { showModal } from '@/platform/ui'
 import type { RouteKey } from '@/router/routes'
 import { useGlobalStore } from '@/state/globalStore'
+import { showComingSoon } from '../../comingSoon'
 
 /** The taps of the personal tab's entries, profile and badges. */
 export function useMineEntries() {
   const globalStore = useGlobalStore()
   const { navigate } = useMyRoute()
 
-  function comingSoon(): void {
-    void showModal({ title: '抱歉', content: '暂未上线，敬请期待～', showCancel: false, confirmColor: '#FA9240' })
-  }
-
   /** A client entry carries a screen path, opened straight on the page stack. */
   function openClientEntry(path: string): void {
-    if (!path) comingSoon()
+    if (!path) showComingSoon()
     else if (globalStore.isLogin) push(path)
     else navigate('pagesLoginIndex')
   }
 
   /** A staff entry carries a route key. */
   function openStaffEntry(key: RouteKey | ''): void {
-    if (!key) comingSoon()
+    if (!key) showComingSoon()
     else navigate(globalStore.isLogin ? key : 'pagesLoginIndex')
   }
 
