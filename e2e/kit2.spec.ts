@@ -9,8 +9,20 @@ const png = Buffer.from(
 )
 
 /** Drags a wheel by whole options, slowly enough that it stops where the finger lets go. */
+/** The element's box once the sheet has finished sliding in: a drag started mid-slide lands off the wheel. */
+async function settledBox(page: Page, target: Locator) {
+  let box = await target.boundingBox()
+  for (let tries = 0; tries < 20; tries += 1) {
+    await page.waitForTimeout(50)
+    const next = await target.boundingBox()
+    if (box && next && next.y === box.y && next.x === box.x) return next
+    box = next
+  }
+  return box!
+}
+
 async function dragWheel(page: Page, column: Locator, options: number) {
-  const box = (await column.boundingBox())!
+  const box = await settledBox(page, column)
   const x = box.x + box.width / 2
   const startY = box.y + box.height / 2
   const cdp = await page.context().newCDPSession(page)

@@ -18,14 +18,8 @@ vi.mock('@/platform/pages', () => ({
   usePageInstance: () => undefined,
 }))
 vi.mock('@/router', () => ({ router: { push: vi.fn(async () => undefined) } }))
-vi.mock('@/platform/storage', () => ({
-  storage: {
-    get: (key: string) => (stored.has(key) ? stored.get(key) : ''),
-    getOrNull: (key: string) => (stored.has(key) ? stored.get(key) : null),
-    set: (key: string, value: unknown) => stored.set(key, value),
-    remove: (key: string) => stored.delete(key),
-    clear: () => stored.clear(),
-  },
+vi.mock('@/platform/storage', async () => ({
+  storage: (await import('@/platform/testing/memoryStorage')).memoryStorage(stored),
 }))
 
 const bridge = vi.mocked(bridgeRequest)
