@@ -31,6 +31,8 @@ export interface DemoControls {
   setFault(fault: Fault): void
   /** Clears one operation's fault, or all. */
   clearFaults(key?: string): void
+  /** Changes settings until the next reset (for example `notifyDelayMs`). */
+  setSettings(changes: Partial<DemoSettings>): void
 }
 
 export interface DemoServer extends DemoControls {
@@ -47,7 +49,8 @@ const staticDir = fileURLToPath(new URL('./static', import.meta.url))
 
 /** The app with its in-memory state and test controls. */
 export function createDemo(options: DemoServerOptions = {}): Demo {
-  const settings: DemoSettings = { ...readSettings(), ...options.settings }
+  const initialSettings: DemoSettings = { ...readSettings(), ...options.settings }
+  const settings: DemoSettings = { ...initialSettings }
   const context: DemoContext = { state: seedState(), settings }
   const faults = new FaultBoard()
   const store = new ObjectStore()
@@ -56,9 +59,11 @@ export function createDemo(options: DemoServerOptions = {}): Demo {
       context.state = seedState()
       store.clear()
       faults.clear()
+      Object.assign(settings, initialSettings)
     },
     setFault: (fault) => faults.set(parseFault(fault)),
     clearFaults: (key) => faults.clear(key),
+    setSettings: (changes) => Object.assign(settings, changes),
   }
 
   const app = new Hono()
@@ -123,6 +128,7 @@ export function startDemoServer(options: DemoServerOptions = {}): Promise<DemoSe
         reset: demo.reset,
         setFault: demo.setFault,
         clearFaults: demo.clearFaults,
+        setSettings: demo.setSettings,
       })
     })
   })

@@ -12,6 +12,8 @@ export interface DemoSettings {
   uploadMaxBytes: number
   /** How long an upload policy stays valid, in seconds. */
   policyTtlSeconds: number
+  /** How long after the payment notification an order is settled, in ms (0: at once). */
+  notifyDelayMs: number
 }
 
 function positiveInt(value: string | undefined, fallback: number): number {
@@ -27,5 +29,6 @@ export function readSettings(env: Record<string, string | undefined> = process.e
     ossSecret: env.DEMO_OSS_SECRET || randomBytes(24).toString('hex'),
     uploadMaxBytes: positiveInt(env.DEMO_UPLOAD_MAX_BYTES, 10 * 1024 * 1024),
     policyTtlSeconds: positiveInt(env.DEMO_POLICY_TTL_SECONDS, 600),
+    notifyDelayMs: positiveInt(env.DEMO_NOTIFY_DELAY_MS, 0),
   }
 }

@@ -7,6 +7,7 @@ import { mallConfigOperations } from './mallConfig'
 import { memberCardOperations } from './memberCard'
 import { ossOperations } from './oss'
 import { packageGiftOperations } from './packageGift'
+import { paymentOperations } from './payment'
 import { scoreOperations } from './score'
 import { signInOperations } from './signIn'
 
@@ -20,4 +21,5 @@ export const operations: Operation[] = [
   ...signInOperations,
   ...scoreOperations,
   ...balanceOperations,
+  ...paymentOperations,
 ]

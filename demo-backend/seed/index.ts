@@ -5,6 +5,7 @@ import { seedBanner } from './banner'
 import { seedMallConfig } from './mallConfig'
 import { seedMemberCard } from './memberCard'
 import { seedPackageGift } from './packageGift'
+import { seedPayment } from './payment'
 import { seedScore } from './score'
 import { seedSignIn } from './signIn'
 
@@ -17,6 +18,7 @@ const seeds = {
   signIn: seedSignIn,
   score: seedScore,
   balance: seedBalance,
+  payment: seedPayment,
 }
 
 export type DemoState = { [K in keyof typeof seeds]: ReturnType<(typeof seeds)[K]> }
