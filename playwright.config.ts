@@ -8,7 +8,7 @@ export default defineConfig({
   fullyParallel: true,
   forbidOnly: !!process.env.CI,
   retries: process.env.CI ? 1 : 0,
-  workers: process.env.CI ? 6 : undefined,
+  workers: Number(process.env.PW_WORKERS) || (process.env.CI ? 6 : undefined),
   timeout: 30_000,
   expect: { timeout: 8_000 },
   reporter: [['list'], ['json']],

@@ -3,6 +3,7 @@ import type { Operation } from '../core/operations'
 import { accountOperations } from './account'
 import { balanceOperations } from './balance'
 import { bannerOperations } from './banner'
+import { collectionOperations } from './collection'
 import { mallConfigOperations } from './mallConfig'
 import { memberCardOperations } from './memberCard'
 import { ossOperations } from './oss'
@@ -22,4 +23,5 @@ export const operations: Operation[] = [
   ...scoreOperations,
   ...balanceOperations,
   ...paymentOperations,
+  ...collectionOperations,
 ]

@@ -2,6 +2,7 @@
 import { seedAccount } from './account'
 import { seedBalance } from './balance'
 import { seedBanner } from './banner'
+import { seedCollection } from './collection'
 import { seedMallConfig } from './mallConfig'
 import { seedMemberCard } from './memberCard'
 import { seedPackageGift } from './packageGift'
@@ -19,6 +20,7 @@ const seeds = {
   score: seedScore,
   balance: seedBalance,
   payment: seedPayment,
+  collection: seedCollection,
 }
 
 export type DemoState = { [K in keyof typeof seeds]: ReturnType<(typeof seeds)[K]> }
