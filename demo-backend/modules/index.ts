@@ -11,6 +11,12 @@ import { packageGiftOperations } from './packageGift'
 import { paymentOperations } from './payment'
 import { scoreOperations } from './score'
 import { signInOperations } from './signIn'
+import { classifyOperations } from './classify'
+import { richTextOperations } from './richText'
+import { browseOperations } from './browse'
+import { trainingOperations } from './training'
+import { affairsOperations } from './affairs'
+import { statisticsOperations } from './statistics'
 
 export const operations: Operation[] = [
   ...accountOperations,
@@ -24,4 +30,10 @@ export const operations: Operation[] = [
   ...balanceOperations,
   ...paymentOperations,
   ...collectionOperations,
+  ...classifyOperations,
+  ...richTextOperations,
+  ...browseOperations,
+  ...trainingOperations,
+  ...affairsOperations,
+  ...statisticsOperations,
 ]

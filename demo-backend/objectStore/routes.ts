@@ -44,6 +44,18 @@ function keyBelow(path: string, prefix: string): string | null {
   }
 }
 
+/** The whole body, or the one byte range a `Range` header asks for (206), as media players need for seeking. */
+function bytesAnswer(c: Context, bytes: Uint8Array<ArrayBuffer>, headers: Record<string, string>): Response {
+  const all = { ...headers, 'Accept-Ranges': 'bytes' }
+  const asked = /^bytes=(\d*)-(\d*)$/.exec(c.req.header('Range') ?? '')
+  if (!asked || (!asked[1] && !asked[2])) return c.body(bytes, 200, all)
+  const size = bytes.length
+  const start = asked[1] ? Number(asked[1]) : Math.max(0, size - Number(asked[2]))
+  const end = asked[1] && asked[2] ? Math.min(Number(asked[2]), size - 1) : size - 1
+  if (start >= size || start > end) return c.body(null, 416, { ...all, 'Content-Range': `bytes */${size}` })
+  return c.body(bytes.slice(start, end + 1), 206, { ...all, 'Content-Range': `bytes ${start}-${end}/${size}` })
+}
+
 const safeHeaders = { 'X-Content-Type-Options': 'nosniff', 'Cache-Control': 'no-cache' }
 
 export function mountObjectStore(app: Hono, deps: { settings: () => DemoSettings; store: () => ObjectStore }): void {
@@ -87,7 +99,7 @@ export function mountObjectStore(app: Hono, deps: { settings: () => DemoSettings
     const headers: Record<string, string> = object.contentType
       ? { ...safeHeaders, 'Content-Type': object.contentType }
       : { ...safeHeaders, 'Content-Type': 'application/octet-stream', 'Content-Disposition': 'attachment' }
-    return c.body(object.bytes, 200, headers)
+    return bytesAnswer(c, object.bytes, headers)
   })
 }
 
@@ -100,7 +112,7 @@ export function mountFolder(app: Hono, prefix: string, folder: string): void {
     if (!path || !path.startsWith(root + sep)) return c.notFound()
     const info = await stat(path).catch(() => null)
     if (!info?.isFile()) return c.notFound()
-    return c.body(new Uint8Array(await readFile(path)), 200, {
+    return bytesAnswer(c, new Uint8Array(await readFile(path)), {
       'Content-Type': getMimeType(path) ?? 'application/octet-stream',
       'Cache-Control': 'public, max-age=3600',
     })

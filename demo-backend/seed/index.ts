@@ -9,6 +9,11 @@ import { seedPackageGift } from './packageGift'
 import { seedPayment } from './payment'
 import { seedScore } from './score'
 import { seedSignIn } from './signIn'
+import { seedClassify } from './classify'
+import { seedRichText } from './richText'
+import { seedTraining } from './training'
+import { seedAffairs } from './affairs'
+import { seedStatistics } from './statistics'
 
 const seeds = {
   account: seedAccount,
@@ -21,6 +26,11 @@ const seeds = {
   balance: seedBalance,
   payment: seedPayment,
   collection: seedCollection,
+  classify: seedClassify,
+  richText: seedRichText,
+  training: seedTraining,
+  affairs: seedAffairs,
+  statistics: seedStatistics,
 }
 
 export type DemoState = { [K in keyof typeof seeds]: ReturnType<(typeof seeds)[K]> }
