@@ -12,6 +12,7 @@ export {}
 declare module 'vue' {
   export interface GlobalComponents {
     BgHeader: typeof import('./components/bgHeader/index.vue')['default']
+    Calendar: typeof import('./components/calendar/index.vue')['default']
     Cell: typeof import('./components/cell/index.vue')['default']
     ConfirmModal: typeof import('./components/confirmModal/index.vue')['default']
     DateRangePicker: typeof import('./components/common/date-range-picker/index.vue')['default']
@@ -41,11 +42,17 @@ declare module 'vue' {
     TextareaField: typeof import('./components/common/textareaField/index.vue')['default']
     ToastView: typeof import('./components/pageContainer/toastView.vue')['default']
     VanActionSheet: typeof import('vant/es')['ActionSheet']
+    VanDatePicker: typeof import('vant/es')['DatePicker']
     VanDialog: typeof import('vant/es')['Dialog']
+    VanIcon: typeof import('vant/es')['Icon']
+    VanLoading: typeof import('vant/es')['Loading']
     VanOverlay: typeof import('vant/es')['Overlay']
+    VanPicker: typeof import('vant/es')['Picker']
     VanPopup: typeof import('vant/es')['Popup']
+    VanPullRefresh: typeof import('vant/es')['PullRefresh']
     VanSwipe: typeof import('vant/es')['Swipe']
     VanSwipeItem: typeof import('vant/es')['SwipeItem']
+    VanTimePicker: typeof import('vant/es')['TimePicker']
     VideoPlayer: typeof import('./components/videoPlayer/index.vue')['default']
   }
 }
