@@ -17,6 +17,7 @@ import { browseOperations } from './browse'
 import { trainingOperations } from './training'
 import { affairsOperations } from './affairs'
 import { statisticsOperations } from './statistics'
+import { homeVisitOperations } from './homeVisit'
 
 export const operations: Operation[] = [
   ...accountOperations,
@@ -36,4 +37,5 @@ export const operations: Operation[] = [
   ...trainingOperations,
   ...affairsOperations,
   ...statisticsOperations,
+  ...homeVisitOperations,
 ]

@@ -103,6 +103,8 @@ export function seedAccount(): AccountState {
       staffStatus: true,
       employee: { id: 302, name: '张健', jobTitle: '运动康复师' },
     }),
+    // Home-visit services (7001–7099, 1364000xxxx)
+    client({ id: 7001, mobile: '13640000001', nickName: '赵一鸣' }),
   ]
   return {
     users,

@@ -14,6 +14,7 @@ import { seedRichText } from './richText'
 import { seedTraining } from './training'
 import { seedAffairs } from './affairs'
 import { seedStatistics } from './statistics'
+import { seedHomeVisit } from './homeVisit'
 
 const seeds = {
   account: seedAccount,
@@ -31,6 +32,7 @@ const seeds = {
   training: seedTraining,
   affairs: seedAffairs,
   statistics: seedStatistics,
+  homeVisit: seedHomeVisit,
 }
 
 export type DemoState = { [K in keyof typeof seeds]: ReturnType<(typeof seeds)[K]> }

@@ -1,5 +1,6 @@
 // The HTML bodies that records refer to by `richTextId`, read through one operation. Each family lists its own.
 import { affairRichTexts } from './affairs'
+import { homeVisitRichTexts } from './homeVisitCatalogue'
 import { trainingRichTexts } from './training'
 
 export interface RichTextState {
@@ -7,5 +8,5 @@ export interface RichTextState {
 }
 
 export function seedRichText(): RichTextState {
-  return { texts: new Map([...trainingRichTexts, ...affairRichTexts].map(([id, html]) => [String(id), html])) }
+  return { texts: new Map([...trainingRichTexts, ...affairRichTexts, ...homeVisitRichTexts].map(([id, html]) => [String(id), html])) }
 }
