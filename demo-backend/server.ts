@@ -1,10 +1,10 @@
 // The stand-in backend: serves the built app, the operations, the object store and the share site on one local port.
 import { Hono } from 'hono'
 import { serve } from '@hono/node-server'
-import { serveStatic } from '@hono/node-server/serve-static'
 import type { AddressInfo } from 'node:net'
 import { fileURLToPath } from 'node:url'
-import { relative, resolve } from 'node:path'
+import { resolve } from 'node:path'
+import { compression, mountBuiltApp } from './delivery'
 import { DemoError, badInput, httpStatusOf, ok } from './core/envelope'
 import { FaultBoard, applyFault, parseFault, type Fault } from './core/faults'
 import { createDispatcher, type DemoContext } from './core/operations'
@@ -67,6 +67,7 @@ export function createDemo(options: DemoServerOptions = {}): Demo {
   }
 
   const app = new Hono()
+  app.use(compression())
   app.onError((error, c) => {
     if (error instanceof DemoError) return c.json(error.toEnvelope(), httpStatusOf(error.code))
     console.error(error)
@@ -106,11 +107,7 @@ export function createDemo(options: DemoServerOptions = {}): Demo {
   mountShareSite(app)
   mountReferencePage(app, () => context.state)
 
-  if (options.distDir) {
-    const root = relative(process.cwd(), resolve(options.distDir)) || '.'
-    app.use('/*', serveStatic({ root }))
-    app.get('/', serveStatic({ root, path: 'index.html' }))
-  }
+  if (options.distDir) mountBuiltApp(app, options.distDir)
   return { app, context, ...controls }
 }
 

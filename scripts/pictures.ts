@@ -1,7 +1,9 @@
 // Draws the app's pictures: the catalogue and style-sheet pictures the demo backend serves under /static/images, the
 // demo's content pictures (/static/demo) and the tab-bar icons that ship with the app. Glyphs come from the
-// open-licensed @tabler/icons set; resvg renders the SVG to PNG. Run with `tsx scripts/pictures.ts`.
+// open-licensed @tabler/icons set; resvg renders the SVG to PNG. The banners, which the demo backend hands out as
+// content, are re-encoded as WebP by the local Chromium's canvas. Run with `tsx scripts/pictures.ts`.
 import { Resvg } from '@resvg/resvg-js'
+import { chromium } from '@playwright/test'
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -477,7 +479,10 @@ const pictures: Record<string, () => Drawing> = {
   'home/icon_home_card1': () => backdrop(340, 200, orange, light, { radius: 24, mark: 'car' }),
 }
 
-// ---- the demo's own content: banners, member cards, avatars ----
+// ---- the demo's own content: banners (as WebP), member cards, avatars ----
+
+const webpPictures = new Set(['banner_1', 'banner_2', 'banner_3'])
+const WEBP_QUALITY = 0.82
 
 const contentPictures: Record<string, () => Drawing> = {
   banner_1: () => backdrop(690, 360, orange, light, { radius: 24, mark: 'activity' }),
@@ -503,16 +508,54 @@ function render(drawing: Drawing): Buffer {
   return new Resvg(svg, { font: { loadSystemFonts: false } }).render().asPng()
 }
 
-function writeAll(folder: string, names: Iterable<string>, table: Record<string, () => Drawing>): number {
+/** PNG pictures re-encoded as WebP by the browser's own encoder, in one browser session. */
+async function toWebp(pngs: Buffer[]): Promise<Buffer[]> {
+  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' })
+  try {
+    const page = await browser.newPage()
+    const encoded = await page.evaluate(
+      async ({ sources, quality }) => {
+        const out: string[] = []
+        for (const source of sources) {
+          const picture = await createImageBitmap(await (await fetch(`data:image/png;base64,${source}`)).blob())
+          const canvas = new OffscreenCanvas(picture.width, picture.height)
+          canvas.getContext('2d')?.drawImage(picture, 0, 0)
+          const blob = await canvas.convertToBlob({ type: 'image/webp', quality })
+          const bytes = new Uint8Array(await blob.arrayBuffer())
+          let binary = ''
+          for (const byte of bytes) binary += String.fromCharCode(byte)
+          out.push(btoa(binary))
+        }
+        return out
+      },
+      { sources: pngs.map((png) => png.toString('base64')), quality: WEBP_QUALITY },
+    )
+    return encoded.map((text) => Buffer.from(text, 'base64'))
+  } finally {
+    await browser.close()
+  }
+}
+
+async function writeAll(folder: string, names: Iterable<string>, table: Record<string, () => Drawing>): Promise<number> {
   let bytes = 0
+  const webp: { file: string; png: Buffer }[] = []
   for (const name of names) {
     const draw = table[name]
     if (!draw) throw new Error(`No drawing for ${name}`)
-    const file = join(folder, `${name}.png`)
-    mkdirSync(dirname(file), { recursive: true })
     const png = render(draw())
-    writeFileSync(file, png)
+    const file = join(folder, name)
+    mkdirSync(dirname(file), { recursive: true })
+    if (webpPictures.has(name)) {
+      webp.push({ file, png })
+      continue
+    }
+    writeFileSync(`${file}.png`, png)
     bytes += png.length
+  }
+  if (webp.length) {
+    const encoded = await toWebp(webp.map((w) => w.png))
+    webp.forEach(({ file }, at) => writeFileSync(`${file}.webp`, encoded[at]))
+    bytes += encoded.reduce((sum, picture) => sum + picture.length, 0)
   }
   return bytes
 }
@@ -531,8 +574,8 @@ const unused = Object.keys(pictures).filter((name) => !catalogueNames.includes(n
 if (unused.length) throw new Error(`Drawings for pictures the catalogue does not list: ${unused.join(', ')}`)
 
 const total =
-  writeAll(imagesFolder, catalogueNames, pictures) +
-  writeAll(demoFolder, Object.keys(contentPictures), contentPictures) +
-  writeAll(tabBarFolder, Object.keys(tabBarPictures), tabBarPictures)
+  (await writeAll(imagesFolder, catalogueNames, pictures)) +
+  (await writeAll(demoFolder, Object.keys(contentPictures), contentPictures)) +
+  (await writeAll(tabBarFolder, Object.keys(tabBarPictures), tabBarPictures))
 const count = catalogueNames.length + Object.keys(contentPictures).length + Object.keys(tabBarPictures).length
 console.log(`${count} pictures, ${(total / 1024).toFixed(0)} KB`)

@@ -10,12 +10,12 @@ describe('the reference page', () => {
     expect(res.status).toBe(200)
     expect(res.headers.get('content-type')).toContain('text/html')
     const html = await res.text()
-    expect(html).toContain('<img src="/static/demo/banner_1.png?x-oss-process=image/resize,m_fill,w_690,h_360"')
+    expect(html).toContain('<img src="/static/demo/banner_1.webp?x-oss-process=image/resize,m_fill,w_690,h_360"')
     expect(html).not.toContain('<script')
 
-    const picture = await demo.app.request(`${origin}/static/demo/banner_1.png?x-oss-process=image/resize,m_fill,w_690,h_360`)
+    const picture = await demo.app.request(`${origin}/static/demo/banner_1.webp?x-oss-process=image/resize,m_fill,w_690,h_360`)
     expect(picture.status).toBe(200)
-    expect(picture.headers.get('content-type')).toBe('image/png')
+    expect(picture.headers.get('content-type')).toBe('image/webp')
   })
 
   it('is an empty box without banners', async () => {

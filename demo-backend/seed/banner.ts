@@ -1,4 +1,4 @@
-// Home banners. Pictures live on this server under /static/demo.
+// Home banners. Pictures live on this server under /static/demo, as WebP.
 
 export interface Banner {
   id: number
@@ -17,9 +17,9 @@ export interface BannerState {
 export function seedBanner(): BannerState {
   return {
     banners: [
-      { id: 1, position: '', imgUrl: '/static/demo/banner_1.png', url: '/pages/packageProject/estimateProject/index', sort: 1 },
-      { id: 2, position: '', imgUrl: '/static/demo/banner_2.png', url: '/pages/packageShop/list/index', sort: 2 },
-      { id: 3, position: '', imgUrl: '/static/demo/banner_3.png', url: '', sort: 3 },
+      { id: 1, position: '', imgUrl: '/static/demo/banner_1.webp', url: '/pages/packageProject/estimateProject/index', sort: 1 },
+      { id: 2, position: '', imgUrl: '/static/demo/banner_2.webp', url: '/pages/packageShop/list/index', sort: 2 },
+      { id: 3, position: '', imgUrl: '/static/demo/banner_3.webp', url: '', sort: 3 },
     ],
   }
 }
