@@ -8,7 +8,7 @@ describe('home tab operations', () => {
     const res = await call('/wechat/mall/banner/queryList/')
     const banners = res.body.data as { id: number; imgUrl: string; url: string }[]
     expect(banners.map((b) => b.id)).toEqual([1, 2, 3])
-    expect(banners[0].imgUrl).toBe(`${origin}/static/demo/banner_1.png`)
+    expect(banners[0].imgUrl).toBe(`${origin}/static/demo/banner_1.webp`)
     expect(banners.map((b) => b.url)).toContain('')
     expect((await call('/wechat/mall/banner/queryList/mall')).body.data).toEqual([])
   })
