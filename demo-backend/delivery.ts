@@ -75,7 +75,9 @@ export function compression(): MiddlewareHandler {
     const type = res.headers.get('Content-Type') ?? ''
     if (!compressibleType.test(type)) return
     addVary(res.headers, 'Accept-Encoding')
-    if (!res.body || res.headers.has('Content-Encoding') || /no-transform/.test(res.headers.get('Cache-Control') ?? '')) return
+    // A byte range is a slice of the plain file; it cannot be compressed on its own.
+    if (!res.body || res.status === 206 || res.headers.has('Content-Encoding') || res.headers.has('Content-Range')) return
+    if (/no-transform/.test(res.headers.get('Cache-Control') ?? '')) return
     const encoding = chooseEncoding(c.req.header('Accept-Encoding'))
     if (!encoding) return
     const bytes = new Uint8Array(await res.arrayBuffer())
