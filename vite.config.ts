@@ -5,9 +5,13 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
 import { rpxUnit } from './postcss-rpx.ts'
 
-export default defineConfig({
+// The declarations list every kit component some file uses. Only builds that compile every file (the demo build
+// carries the test screens) and the dev server may write them; others would drop what they did not see.
+const declaresComponents = (command: string, mode: string) => mode === 'demo' || (command === 'serve' && mode !== 'test')
+
+export default defineConfig(({ command, mode }) => ({
   base: './',
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts' })],
+  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: declaresComponents(command, mode) && 'src/components.d.ts' })],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxUnit()] } },
   build: { target: 'es2022', reportCompressedSize: false, chunkSizeWarningLimit: 600, manifest: true },
@@ -17,4 +21,4 @@ export default defineConfig({
     server: { deps: { inline: ['vant'] } },
     restoreMocks: true,
   },
-})
+}))

@@ -242,3 +242,141 @@ test('the agreement links open the share site pages without ticking the agreemen
     await expect(topPage(page).getByRole('checkbox')).toHaveAttribute('aria-checked', 'false')
   }
 })
+
+test.describe('a login is never lost to a second login screen', () => {
+  const MINE = '/pages/tabbar/mine/index'
+  const loginScreens = (page: Page) => page.locator(`.kq-page[data-page="${LOGIN}"]`)
+  const lockLifted = (page: Page) => expect.poll(() => page.evaluate(() => localStorage.getItem('heheng:loginLock'))).toBeNull()
+  const mobileField = (page: Page) => topPage(page).getByPlaceholder('请输入手机号')
+
+  async function openLoginFromMine(page: Page) {
+    await page.goto(`/#${MINE}`)
+    await topPage(page).getByText('注册登录').click()
+    await onScreen(page, LOGIN)
+  }
+  /** The enabled client signs in on the one login screen and lands back on the personal tab, signed in. */
+  async function signInAgain(page: Page) {
+    await expect(loginScreens(page)).toHaveCount(1)
+    await fillForm(page, '13800000002', '123456')
+    await tap(page, '登录')
+    await onScreen(page, MINE)
+    await expect(topPage(page).getByText('李晓明', { exact: true })).toBeVisible()
+    await expect(loginScreens(page)).toHaveCount(0)
+    expect(await storedToken(page)).toBeTruthy()
+  }
+
+  test('a disabled account, its notice confirmed, then an enabled client: signed in on the personal tab', async ({ page }) => {
+    await openLoginFromMine(page)
+    await smsLogin(page, '13800000003')
+    await page.getByRole('dialog').getByRole('button', { name: '确定' }).click()
+    await lockLifted(page)
+    await expect(mobileField(page)).toHaveValue('13800000003')
+    await signInAgain(page)
+  })
+
+  for (const code of [401, 403, 10002, 10004, 99999, 40003]) {
+    test(`a login answered ${code} keeps the one login screen with what was typed`, async ({ page, demo }) => {
+      demo.setFault({ key: '/wechat/auth/token_GET', code, msg: '登录状态异常', times: 1 })
+      await openLoginFromMine(page)
+      await smsLogin(page, '13800000001')
+      if (code === 99999 || code === 40003) await page.getByRole('dialog').getByRole('button', { name: '确定' }).click()
+      await lockLifted(page)
+      await expect(mobileField(page)).toHaveValue('13800000001')
+      await signInAgain(page)
+    })
+  }
+
+  test('"获取验证码" answered with a login-ending code keeps the one login screen', async ({ page, demo }) => {
+    demo.setFault({ key: '/wechat/api/sms/sendCode_GET', code: 10004, times: 1 })
+    await openLoginFromMine(page)
+    await mobileField(page).fill('13800000002')
+    await tap(page, '获取验证码')
+    await lockLifted(page)
+    await expect(mobileField(page)).toHaveValue('13800000002')
+    await topPage(page).getByRole('checkbox').click()
+    await signInAgain(page)
+  })
+
+  test('ten quick taps by a guest on entries that need a login open one login screen', async ({ page }) => {
+    await page.goto(`/#${HOME}`)
+    await expect(topPage(page).getByText('Hi,游客')).toBeVisible()
+    await topPage(page).getByRole('button', { name: '预约服务' }).click({ clickCount: 10 })
+    await onScreen(page, LOGIN)
+    await expect(loginScreens(page)).toHaveCount(1)
+    await page.goBack()
+    await onScreen(page, HOME)
+    await page.getByRole('tablist').getByRole('tab', { name: '我的' }).click()
+    await onScreen(page, MINE)
+    await topPage(page).getByText('预约服务').click({ clickCount: 10 })
+    await onScreen(page, LOGIN)
+    await expect(loginScreens(page)).toHaveCount(1)
+  })
+
+  test('quick repeated taps send one login and go back one screen, on either form', async ({ page }) => {
+    const logins = loginRequests(page)
+    await openLoginFromEntry(page)
+    await fillForm(page, '13800000002', '123456')
+    await tickAgreement(page)
+    await topPage(page).getByRole('button', { name: '登录', exact: true }).click({ clickCount: 10 })
+    await onScreen(page, ENTRY)
+    await expect(topPage(page).getByTestId('who')).toHaveText('已登录 李晓明')
+    expect(logins).toHaveLength(1)
+
+    // Inside WeChat, the one-tap button likewise.
+    await page.evaluate(() => localStorage.clear())
+    await page.evaluate(() => window.__simDevice!.setWechatEnvironment(true))
+    await page.reload()
+    await tap(page, '需要登录的入口')
+    await onScreen(page, LOGIN)
+    await page.evaluate(() => {
+      for (let i = 0; i < 3; i++) {
+        window.__simDevice!.next('phoneNumber', { mobile: '13800000002' })
+        window.__simDevice!.next('wechatMiniLogin', { code: 'mini-taps' })
+      }
+    })
+    await tickAgreement(page)
+    await topPage(page).getByRole('button', { name: '用户一键登录' }).click({ clickCount: 10 })
+    await onScreen(page, ENTRY)
+    await expect(topPage(page).getByTestId('who')).toHaveText('已登录 李晓明')
+    expect(logins).toHaveLength(2)
+  })
+})
+
+test.describe('the basic-file reminder comes back on every sign-in of a client without a file', () => {
+  const ACCOUNT = '/pages/harness/mine-account/index'
+  const MINE = '/pages/tabbar/mine/index'
+
+  async function signInNewClient(page: Page, from: 'personal tab' | 'address bar') {
+    if (from === 'personal tab') {
+      await page.getByRole('tablist').getByRole('tab', { name: '我的' }).click()
+      await onScreen(page, MINE)
+      await topPage(page).getByText('注册登录').click()
+    } else {
+      await page.goto(`/#${LOGIN}`)
+    }
+    await onScreen(page, LOGIN)
+    await smsLogin(page, '13800000001')
+    await expect(reminder(page)).toBeVisible()
+  }
+
+  test('dismissed with "取消", then signed in again from the address bar', async ({ page }) => {
+    await page.goto(`/#${MINE}`)
+    for (let round = 0; round < 3; round++) {
+      await signInNewClient(page, 'address bar')
+      await topPage(page).getByRole('button', { name: '取消' }).click()
+      await expect(reminder(page)).toBeHidden()
+    }
+  })
+
+  test('dismissed by a tap outside, then signed in again after logging out', async ({ page }) => {
+    await page.goto(`/#${MINE}`)
+    for (let round = 0; round < 3; round++) {
+      await signInNewClient(page, 'personal tab')
+      await page.mouse.click(20, 120)
+      await expect(reminder(page)).toBeHidden()
+      await page.goto(`/#${ACCOUNT}`)
+      await topPage(page).getByRole('button', { name: '退出登录' }).click()
+      await onScreen(page, HOME)
+    }
+  })
+})

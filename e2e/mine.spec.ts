@@ -88,6 +88,17 @@ test.describe('a signed-in client', () => {
     }
   })
 
+  test('ten quick taps on the sign-in badge open one screen, and back leads to the tab', async ({ page, request }) => {
+    await signInAs(page, request, users.newClient)
+    await openMine(page)
+    await expect(topPage(page).getByText('新用户', { exact: true })).toBeVisible()
+    await topPage(page).getByRole('button', { name: '签到' }).click({ clickCount: 10 })
+    await expectTop(page, '/pages/personalCenter/sign/index')
+    await expect(page.locator('.kq-page[data-page="/pages/personalCenter/sign/index"]')).toHaveCount(1)
+    await page.goBack()
+    await expectTop(page, MINE)
+  })
+
   test('inside WeChat the services grid leaves out account management', async ({ page, request }) => {
     await signInAs(page, request, users.giftClient)
     await page.addInitScript(() => localStorage.setItem('heheng-sim:wechatEnvironment', 'true'))

@@ -42,11 +42,16 @@ declare module 'vue' {
     TextareaField: typeof import('./components/common/textareaField/index.vue')['default']
     ToastView: typeof import('./components/pageContainer/toastView.vue')['default']
     VanActionSheet: typeof import('vant/es')['ActionSheet']
+    VanDatePicker: typeof import('vant/es')['DatePicker']
     VanDialog: typeof import('vant/es')['Dialog']
+    VanLoading: typeof import('vant/es')['Loading']
     VanOverlay: typeof import('vant/es')['Overlay']
+    VanPicker: typeof import('vant/es')['Picker']
     VanPopup: typeof import('vant/es')['Popup']
+    VanPullRefresh: typeof import('vant/es')['PullRefresh']
     VanSwipe: typeof import('vant/es')['Swipe']
     VanSwipeItem: typeof import('vant/es')['SwipeItem']
+    VanTimePicker: typeof import('vant/es')['TimePicker']
     VideoPlayer: typeof import('./components/videoPlayer/index.vue')['default']
   }
 }

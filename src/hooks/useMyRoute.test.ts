@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { depth, push, replace, switchTab } from '@/platform/pages'
+import { depth, push, replace, switchTab, topPath } from '@/platform/pages'
 import type { RouteKey } from '@/router/routes'
 import { useMyRoute } from './useMyRoute'
 
-vi.mock('@/platform/pages', () => ({ depth: vi.fn(() => 1), push: vi.fn(), replace: vi.fn(), switchTab: vi.fn() }))
+vi.mock('@/platform/pages', () => ({ depth: vi.fn(() => 1), topPath: vi.fn(), push: vi.fn(), replace: vi.fn(), switchTab: vi.fn() }))
 
 const opened = () => ({
   push: vi.mocked(push).mock.calls.map((c) => c[0]),
@@ -42,6 +42,28 @@ describe('repeat guard', () => {
     second.navigate('pagesCommonAgreementIndex')
     expect(opened()).toMatchObject({ push: ['/pages/common/agreement/index', '/pages/common/agreement/index'] })
     expect(opened().replace).toEqual(['/pages/common/agreement/index'])
+  })
+})
+
+describe('direct pushes and the login screen', () => {
+  it('push opens a path behind the repeat guard it shares with navigate, without the depth rule', () => {
+    vi.mocked(depth).mockReturnValue(12)
+    const { navigate, push: pushPath } = useMyRoute()
+    pushPath('/pages/personalCenter/sign/index')
+    pushPath('/pages/personalCenter/sign/index')
+    navigate('pagesPersonalCenterSignIndex')
+    vi.advanceTimersByTime(500)
+    pushPath('/pages/personalCenter/sign/index')
+    expect(opened()).toEqual({ push: ['/pages/personalCenter/sign/index', '/pages/personalCenter/sign/index'], replace: [], switchTab: [] })
+  })
+
+  it('never opens the login screen over the login screen', () => {
+    vi.mocked(topPath).mockReturnValue('/pages/login/index')
+    const { navigate, push: pushPath } = useMyRoute()
+    navigate('pagesLoginIndex')
+    pushPath('/pages/login/index')
+    navigate('pagesCommonAgreementIndex', { type: 'Agreement' })
+    expect(opened().push).toEqual(['/pages/common/agreement/index?type=Agreement'])
   })
 })
 

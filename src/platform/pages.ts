@@ -42,6 +42,11 @@ export function topPath(): string | undefined {
   return appPageStack.top()?.screen.path
 }
 
+/** The paths of the open screens, bottom first. */
+export function openPaths(): string[] {
+  return appPageStack.state.stack.map((page) => page.screen.path)
+}
+
 /** Opens the entry screen and lets the browser's address bar and back button follow the stack. */
 export function startPages(): Promise<void> {
   return startHistory(appPageStack, routes.find((route) => route.entry)?.path ?? routes[0].path)

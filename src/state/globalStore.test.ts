@@ -15,6 +15,8 @@ vi.mock('@/platform/http', () => ({ request: vi.fn() }))
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), showModal: vi.fn() }))
 vi.mock('@/platform/device', () => ({ getSystemInfo: vi.fn() }))
 vi.mock('@/platform/pages', () => ({
+  depth: () => 1,
+  topPath: () => undefined,
   push: vi.fn(),
   switchTab: vi.fn(),
   relaunch: vi.fn(),
@@ -74,7 +76,9 @@ describe('login state', () => {
     const store = useGlobalStore()
     const handler = vi.fn()
     store.onAuthClick(handler)()
-    expect(push).toHaveBeenCalledExactlyOnceWith('/pages/login/index')
+    // Quick repeated taps open one login screen.
+    store.onAuthClick(handler)()
+    expect(push).toHaveBeenCalledExactlyOnceWith('/pages/login/index', {})
     store.setUserInfo(user())
     expect(store.onAuthClick(handler)).toBe(handler)
   })

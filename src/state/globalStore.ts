@@ -4,7 +4,8 @@ import { apiCatalogue, onLoginEnded } from '@/components/request'
 import { loginPagePath } from '@/config'
 import { LoginClient } from '@/constants/loginClient'
 import { StorageKey } from '@/constants/storageKeys'
-import { push, switchTab } from '@/platform/pages'
+import { useMyRoute } from '@/hooks/useMyRoute'
+import { switchTab } from '@/platform/pages'
 import { storage } from '@/platform/storage'
 import { routeNames } from '@/router/routes'
 import { useAccountInfo } from './accountInfo'
@@ -40,6 +41,8 @@ export const useGlobalStore = defineStore('globalStore', () => {
   const userInfo = ref<UserInfo>()
   const loginClient = ref<LoginClient>()
   const isLogin = computed(() => !!userInfo.value?.mobile)
+  // Quick repeated taps on entries that need a login open one login screen.
+  const route = useMyRoute()
 
   function setRole(role: LoginClient): void {
     loginClient.value = role
@@ -71,9 +74,9 @@ export const useGlobalStore = defineStore('globalStore', () => {
     return { data, code }
   }
 
-  /** Opens the login screen, without the repeat guard of navigation by key. */
+  /** Opens the login screen, once for quick repeated taps and never over a login screen. */
   function onAuth(): void {
-    push(loginPagePath)
+    route.push(loginPagePath)
   }
 
   /** The handler when somebody is signed in, else the login opener. */

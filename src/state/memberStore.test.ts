@@ -11,6 +11,8 @@ vi.mock('@/platform/http', () => ({ request: vi.fn() }))
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), showModal: vi.fn() }))
 vi.mock('@/platform/device', () => ({ getSystemInfo: vi.fn(async () => ({ hostName: 'app', model: '', platform: 'ios' })) }))
 vi.mock('@/platform/pages', () => ({
+  depth: () => 1,
+  topPath: () => undefined,
   push: vi.fn(),
   switchTab: vi.fn(),
   relaunch: vi.fn(),

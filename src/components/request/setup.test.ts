@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { request as bridgeRequest, type HttpRequest } from '@/platform/http'
-import { relaunch } from '@/platform/pages'
+import { relaunch, topPath } from '@/platform/pages'
 import { showModal, showToast } from '@/platform/ui'
 import { router } from '@/router'
 import { sendRequest } from './active'
@@ -12,7 +12,7 @@ const env = vi.hoisted(() => ({ development: false }))
 
 vi.mock('@/platform/http', () => ({ request: vi.fn() }))
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), showModal: vi.fn() }))
-vi.mock('@/platform/pages', () => ({ relaunch: vi.fn() }))
+vi.mock('@/platform/pages', () => ({ relaunch: vi.fn(), topPath: vi.fn() }))
 vi.mock('@/router', () => ({ router: { push: vi.fn() } }))
 vi.mock('@/config', () => ({
   apiHostList: [{ text: '生产环境', value: 'https://first.example.cn' }],
@@ -190,6 +190,23 @@ describe('login-ending answers', () => {
       confirmColor: '#FA9240',
     })
     expect(push).toHaveBeenCalledOnce()
+  })
+})
+
+describe('a login-ending answer while the login screen is on top', () => {
+  it.each([
+    [{ code: 401 }, false],
+    [{ code: 99999, msg: '请重新登录' }, false],
+    [{ code: 40003, msg: '账号已禁用' }, true],
+  ])('%o opens no second login screen and lifts the lock', async (body, notice) => {
+    vi.mocked(topPath).mockReturnValue('/pages/login/index')
+    vi.mocked(showModal).mockResolvedValue({ confirm: true, cancel: false })
+    answerWith(body)
+    await rejection(call())
+    await vi.advanceTimersByTimeAsync(500)
+    expect(vi.mocked(showModal).mock.calls.length).toBe(notice ? 1 : 0)
+    expect(push).not.toHaveBeenCalled()
+    expect(stored.has('loginLock')).toBe(false)
   })
 })
 

@@ -1,6 +1,7 @@
 // The app's request client: the stored token on every request, and the answer rules on every answer.
 import { apiHostList, isDevelopment, loginPagePath } from '@/config'
 import { StorageKey } from '@/constants/storageKeys'
+import { loginScreenOnTop } from '@/hooks/useMyRoute'
 import { relaunch } from '@/platform/pages'
 import { storage } from '@/platform/storage'
 import { showModal, showToast } from '@/platform/ui'
@@ -33,8 +34,13 @@ export function clearLoginLock(): void {
   storage.remove(StorageKey.loginLock)
 }
 
-/** Opens the login screen on top of the current one. */
+/** Opens the login screen on top of the current one, unless a login screen is already there. */
 export function authorizationLogin(): void {
+  // A second login screen would lose what the person typed, and going back onto the first would sign him out again.
+  if (loginScreenOnTop()) {
+    clearLoginLock()
+    return
+  }
   // A navigation that fails must not leave the lock behind, or no later answer could open the login screen.
   Promise.resolve()
     .then(() => router.push(loginPagePath))

@@ -23,7 +23,7 @@ vi.mock('@/components/request', () => ({
   apiCatalogue: { '/wechat/auth/test_GET': vi.fn(), '/wechat/web/member/getUserInfo_GET': vi.fn() },
   onLoginEnded: () => () => {},
 }))
-vi.mock('@/platform/pages', () => ({ push: vi.fn(), switchTab: vi.fn() }))
+vi.mock('@/platform/pages', () => ({ depth: () => 1, topPath: () => undefined, push: vi.fn(), switchTab: vi.fn() }))
 vi.mock('@/platform/device', () => ({ setClipboardData: vi.fn() }))
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn() }))
 vi.mock('@/state/systemInfo', async () => {

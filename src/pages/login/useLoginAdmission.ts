@@ -1,16 +1,24 @@
 // What both login forms do with a login answer: refuse a disabled account, else sign the user in, then leave.
 import { nextTick } from 'vue'
+import { loginPagePath } from '@/config'
 import { LoginClient } from '@/constants/loginClient'
 import { StorageKey } from '@/constants/storageKeys'
 import { useMyRoute } from '@/hooks/useMyRoute'
-import { back, depth } from '@/platform/pages'
+import { back, openPaths } from '@/platform/pages'
 import { storage } from '@/platform/storage'
 import { useGlobalStore, type UserInfo } from '@/state/globalStore'
 import { useModalFilesStore } from '@/state/modalFilesStore'
 import { useModalStore } from '@/state/modalStore'
 import { disabledAccountNotice, needsBasicFileReminder } from './loginRules'
 
-/** `admit` signs a login answer in and `leave` closes the login screen. */
+/** How many screens a finished login closes: every login screen and what lies above them; 0 when none lies beneath. */
+export function screensToClose(paths: readonly string[]): number {
+  const lowest = paths.indexOf(loginPagePath)
+  const beneath = lowest === -1 ? paths.length - 1 : lowest
+  return beneath > 0 ? paths.length - beneath : 0
+}
+
+/** `admit` signs a login answer in, `leave` closes the login screen, `exclusive` lets one login run at a time. */
 export function useLoginAdmission() {
   const globalStore = useGlobalStore()
   const modalStore = useModalStore()
@@ -36,11 +44,29 @@ export function useLoginAdmission() {
     return true
   }
 
-  /** Back to the screen beneath the login, or home when `toHome` or when nothing lies beneath. */
+  /** Back to the screen beneath the login screens, or home when `toHome` or when nothing lies beneath them. */
   function leave(toHome: boolean): void {
-    if (toHome || depth() <= 1) goHome()
-    else back(1)
+    const closing = screensToClose(openPaths())
+    if (toHome || closing === 0) goHome()
+    else back(closing)
   }
 
-  return { admit, leave }
+  // One login at a time; once one has led away from the screen, the form takes no more.
+  let lock: 'open' | 'running' | 'left' = 'open'
+
+  /** Runs the login unless one is running or has finished; the action tells whether the screen is being left. */
+  function exclusive(action: () => Promise<boolean>): () => Promise<void> {
+    return async () => {
+      if (lock !== 'open') return
+      lock = 'running'
+      try {
+        lock = (await action()) ? 'left' : 'open'
+      } catch (error) {
+        lock = 'open'
+        throw error
+      }
+    }
+  }
+
+  return { admit, leave, exclusive }
 }

@@ -16,16 +16,22 @@ import AppLogin from './appLogin.vue'
 
 const shows = vi.hoisted(() => [] as (() => void)[])
 
-vi.mock('@/platform/pages', () => ({
+vi.mock('@/platform/pages', () => {
+  const depth = vi.fn(() => 2)
+  return {
   onShow: (fn: () => void) => shows.push(fn),
   onLoad: () => {},
   usePageInstance: () => undefined,
   back: vi.fn(),
-  depth: vi.fn(() => 2),
+  depth,
+  // The login screen on top of depth − 1 other screens.
+  openPaths: () => [...Array<string>(depth() - 1).fill('/pages/harness/login-entry/index'), '/pages/login/index'],
+  topPath: () => '/pages/login/index',
   push: vi.fn(),
   replace: vi.fn(),
   switchTab: vi.fn(),
-}))
+  }
+})
 vi.mock('@/components/request', () => ({
   apiCatalogue: {
     '/wechat/auth/token_GET': vi.fn(),
@@ -183,6 +189,32 @@ describe('appLogin SMS login', () => {
     expect(useGlobalStore().userInfo).toBeUndefined()
     expect(switchTab).toHaveBeenCalledWith('/pages/tabbar/home/index', expect.anything())
     expect(back).not.toHaveBeenCalled()
+  })
+
+  it('runs one login for quick repeated taps on either button and goes back one screen', async () => {
+    let settle!: Settle
+    tokenLogin.mockReturnValue(new Promise((resolve, reject) => (settle = { resolve, reject })) as never)
+    const wrapper = await mountForm()
+    await fill(wrapper, '13800000002', '123456')
+    for (let tap = 0; tap < 10; tap++) await wrapper.get('.appLogin-submit').trigger('click')
+    await wrapper.get('[aria-label="微信登录"]').trigger('click')
+    settle.resolve(answer({ ...client, isArchives: true, token: 'tk' }))
+    await flushPromises()
+    await tapLogin(wrapper)
+    expect(tokenLogin).toHaveBeenCalledOnce()
+    expect(wechatAppLogin).not.toHaveBeenCalled()
+    expect(back).toHaveBeenCalledExactlyOnceWith(1)
+  })
+
+  it('takes the next tap once a failed login is over', async () => {
+    tokenLogin.mockRejectedValueOnce({ statusCode: 200, data: { code: 500, msg: '验证码错误' } })
+    tokenLogin.mockResolvedValueOnce(answer({ ...client, isArchives: true, token: 'tk' }) as never)
+    const wrapper = await mountForm()
+    await fill(wrapper, '13800000002', '000000')
+    await tapLogin(wrapper)
+    await tapLogin(wrapper)
+    expect(tokenLogin).toHaveBeenCalledTimes(2)
+    expect(back).toHaveBeenCalledExactlyOnceWith(1)
   })
 
   it('keeps the form as it was when the login fails', async () => {

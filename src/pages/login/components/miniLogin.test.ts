@@ -11,16 +11,22 @@ import { useModalFilesStore } from '@/state/modalFilesStore'
 import { useModalStore } from '@/state/modalStore'
 import MiniLogin from './miniLogin.vue'
 
-vi.mock('@/platform/pages', () => ({
+vi.mock('@/platform/pages', () => {
+  const depth = vi.fn(() => 2)
+  return {
   onShow: () => {},
   onLoad: () => {},
   usePageInstance: () => undefined,
   back: vi.fn(),
-  depth: vi.fn(() => 2),
+  depth,
+  // The login screen on top of depth − 1 other screens.
+  openPaths: () => [...Array<string>(depth() - 1).fill('/pages/harness/login-entry/index'), '/pages/login/index'],
+  topPath: () => '/pages/login/index',
   push: vi.fn(),
   replace: vi.fn(),
   switchTab: vi.fn(),
-}))
+  }
+})
 vi.mock('@/components/request', () => ({
   apiCatalogue: { '/wechat/auth/token_GET': vi.fn(), '/wechat/web/member/decodePhone_GET': vi.fn() },
   onLoginEnded: () => () => {},
@@ -120,6 +126,17 @@ describe('miniLogin one-tap login', () => {
     expect(useGlobalStore().userInfo).toBeUndefined()
     expect(switchTab).toHaveBeenCalledWith('/pages/tabbar/home/index', expect.anything())
     expect(back).not.toHaveBeenCalled()
+  })
+
+  it('runs one login for quick repeated taps and goes back one screen', async () => {
+    tokenLogin.mockResolvedValue({ code: 200, msg: '', data: { ...client, token: 'tk-mini' } } as never)
+    const wrapper = mountForm()
+    await tick(wrapper)
+    for (let tap = 0; tap < 10; tap++) await wrapper.get('button').trigger('click')
+    await flushPromises()
+    await tapLogin(wrapper)
+    expect([getPhoneNumber, decodePhone, tokenLogin].map((fn) => vi.mocked(fn).mock.calls.length)).toEqual([1, 1, 1])
+    expect(back).toHaveBeenCalledExactlyOnceWith(1)
   })
 
   it('does nothing when the user declines to share the number', async () => {

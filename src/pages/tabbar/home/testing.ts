@@ -29,6 +29,7 @@ export const pagesMock = {
   switchTab: vi.fn(),
   back: vi.fn(),
   depth: () => 1,
+  topPath: () => '/pages/tabbar/home/index',
 }
 
 /** The device's network type and its change listeners. */

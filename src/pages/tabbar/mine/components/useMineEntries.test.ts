@@ -7,7 +7,7 @@ import { showModal } from '@/platform/ui'
 import { useGlobalStore } from '@/state/globalStore'
 import { useMineEntries } from './useMineEntries'
 
-vi.mock('@/platform/pages', () => ({ depth: vi.fn(() => 1), push: vi.fn(), replace: vi.fn(), switchTab: vi.fn() }))
+vi.mock('@/platform/pages', () => ({ depth: vi.fn(() => 1), topPath: vi.fn(), push: vi.fn(), replace: vi.fn(), switchTab: vi.fn() }))
 vi.mock('@/platform/ui', () => ({ showModal: vi.fn(async () => ({ confirm: true, cancel: false })) }))
 
 type Entries = ReturnType<typeof useMineEntries>
@@ -27,7 +27,7 @@ beforeEach(() => vi.clearAllMocks())
 
 describe('the taps of the personal tab', () => {
   it.each([
-    ['client entry, signed in', true, (e: Entries) => e.openClientEntry('/pages/personalCenter/myIntegral/index'), ['/pages/personalCenter/myIntegral/index']],
+    ['client entry, signed in', true, (e: Entries) => e.openClientEntry('/pages/personalCenter/myIntegral/index'), ['/pages/personalCenter/myIntegral/index', {}]],
     ['client entry, guest', false, (e: Entries) => e.openClientEntry('/pages/personalCenter/myIntegral/index'), login],
     ['staff entry, signed in', true, (e: Entries) => e.openStaffEntry('pagesPackageSatffCustomerIndex'), ['/pages/packageSatff/customer/index', expect.anything()]],
     ['staff entry, guest', false, (e: Entries) => e.openStaffEntry('pagesPackageSatffCustomerIndex'), login],
@@ -35,7 +35,7 @@ describe('the taps of the personal tab', () => {
     ['profile, guest', false, (e: Entries) => e.openProfile(), login],
   ])('%s opens the right screen', (_, signedIn, tap, opened) => {
     tap(entries(signedIn))
-    // A client entry goes straight onto the stack: no query record, no repeat guard.
+    // A client entry goes straight onto the stack, without a query record.
     expect(push).toHaveBeenCalledTimes(1)
     expect(vi.mocked(push).mock.calls[0]).toEqual(opened)
     expect(showModal).not.toHaveBeenCalled()
