@@ -479,10 +479,18 @@ const pictures: Record<string, () => Drawing> = {
   'home/icon_home_card1': () => backdrop(340, 200, orange, light, { radius: 24, mark: 'car' }),
 }
 
-// ---- the demo's own content: banners (as WebP), member cards, avatars ----
+// ---- the demo's own content: banners (as WebP), member cards, avatars, goods ----
 
-const webpPictures = new Set(['banner_1', 'banner_2', 'banner_3'])
 const WEBP_QUALITY = 0.82
+
+const goodsPictureNames = ['goods_gun', 'goods_gun_2', 'goods_gun_3', 'goods_knee', 'goods_mat', 'goods_ice', 'goods_drink', 'goods_roller', 'goods_tape', 'goods_protein', 'goods_band']
+const webpPictures = new Set(['banner_1', 'banner_2', 'banner_3', ...goodsPictureNames])
+
+/** A square goods picture: a soft gradient with the goods' glyph in the middle. */
+function goodsPicture(from: string, to: string, mark: string): Drawing {
+  const base = backdrop(600, 600, from, to)
+  return { ...base, body: base.body + glyph(mark, { cx: 300, cy: 300, size: 320, color: white, opacity: 0.92 }) }
+}
 
 const contentPictures: Record<string, () => Drawing> = {
   banner_1: () => backdrop(690, 360, orange, light, { radius: 24, mark: 'activity' }),
@@ -492,6 +500,17 @@ const contentPictures: Record<string, () => Drawing> = {
   member_card_2: () => backdrop(690, 260, '#9AA5B1', '#E3E8EE', { radius: 24, mark: 'crown' }),
   avatar_client: () => badgeIcon('user', light, 160),
   avatar_staff: () => badgeIcon('stethoscope', orange, 160),
+  goods_gun: () => goodsPicture('#3B3A39', '#7F7E7D', 'hammer'),
+  goods_gun_2: () => goodsPicture(deep, light, 'hammer'),
+  goods_gun_3: () => goodsPicture('#D8D4CF', '#F8F5F1', 'hammer'),
+  goods_knee: () => goodsPicture('#5B8DEF', '#A9C5FF', 'bandage'),
+  goods_mat: () => goodsPicture(green, '#B8F0D2', 'yoga'),
+  goods_ice: () => goodsPicture('#56C2E6', '#C9F0FF', 'snowflake'),
+  goods_drink: () => goodsPicture('#F5B83D', '#FFE7A8', 'bottle'),
+  goods_roller: () => goodsPicture('#2F6FDE', '#8DB4FF', 'cylinder'),
+  goods_tape: () => goodsPicture('#F25F5C', '#FFC2C0', 'ribbon-health'),
+  goods_protein: () => goodsPicture(orange, cream2, 'pill'),
+  goods_band: () => goodsPicture('#8E6CEF', '#D3C5FF', 'stretching'),
 }
 
 // ---- the tab bar, 24 px icons at twice their size ----

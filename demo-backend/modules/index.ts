@@ -4,12 +4,16 @@ import { accountOperations } from './account'
 import { balanceOperations } from './balance'
 import { bannerOperations } from './banner'
 import { collectionOperations } from './collection'
+import { couponOperations } from './coupon'
+import { goodsOperations } from './goods'
+import { goodsCommentOperations } from './goodsComment'
 import { mallConfigOperations } from './mallConfig'
 import { memberCardOperations } from './memberCard'
 import { ossOperations } from './oss'
 import { packageGiftOperations } from './packageGift'
 import { paymentOperations } from './payment'
 import { scoreOperations } from './score'
+import { shopCartOperations } from './shopCart'
 import { signInOperations } from './signIn'
 import { classifyOperations } from './classify'
 import { richTextOperations } from './richText'
@@ -38,4 +42,8 @@ export const operations: Operation[] = [
   ...affairsOperations,
   ...statisticsOperations,
   ...homeVisitOperations,
+  ...goodsOperations,
+  ...couponOperations,
+  ...shopCartOperations,
+  ...goodsCommentOperations,
 ]

@@ -105,6 +105,10 @@ export function seedAccount(): AccountState {
     }),
     // Home-visit services (7001–7099, 1364000xxxx)
     client({ id: 7001, mobile: '13640000001', nickName: '赵一鸣' }),
+    // Health mall: 8001 orders in every status, 8002 an order about to close unpaid, 8003 a cart of dead lines.
+    client({ id: 8001, mobile: '13650000001', nickName: '周明', headImg: '/static/demo/avatar_client.png' }),
+    client({ id: 8002, mobile: '13650000002', nickName: '陈静' }),
+    client({ id: 8003, mobile: '13650000003', nickName: '吴磊' }),
   ]
   return {
     users,

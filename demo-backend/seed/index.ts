@@ -3,11 +3,16 @@ import { seedAccount } from './account'
 import { seedBalance } from './balance'
 import { seedBanner } from './banner'
 import { seedCollection } from './collection'
+import { seedCoupon } from './coupon'
+import { seedGoods } from './goods'
+import { seedGoodsComment } from './goodsComment'
 import { seedMallConfig } from './mallConfig'
 import { seedMemberCard } from './memberCard'
 import { seedPackageGift } from './packageGift'
 import { seedPayment } from './payment'
 import { seedScore } from './score'
+import { seedShopCart } from './shopCart'
+import { seedShopOrder } from './shopOrder'
 import { seedSignIn } from './signIn'
 import { seedClassify } from './classify'
 import { seedRichText } from './richText'
@@ -33,6 +38,11 @@ const seeds = {
   affairs: seedAffairs,
   statistics: seedStatistics,
   homeVisit: seedHomeVisit,
+  goods: seedGoods,
+  coupon: seedCoupon,
+  shopCart: seedShopCart,
+  shopOrder: seedShopOrder,
+  goodsComment: seedGoodsComment,
 }
 
 export type DemoState = { [K in keyof typeof seeds]: ReturnType<(typeof seeds)[K]> }

@@ -1,6 +1,7 @@
 // The HTML bodies that records refer to by `richTextId`, read through one operation. Each family lists its own.
 import { affairRichTexts } from './affairs'
 import { homeVisitRichTexts } from './homeVisitCatalogue'
+import { goodsDescriptions } from './goods'
 import { trainingRichTexts } from './training'
 
 export interface RichTextState {
@@ -8,5 +9,7 @@ export interface RichTextState {
 }
 
 export function seedRichText(): RichTextState {
-  return { texts: new Map([...trainingRichTexts, ...affairRichTexts, ...homeVisitRichTexts].map(([id, html]) => [String(id), html])) }
+  return {
+    texts: new Map([...trainingRichTexts, ...affairRichTexts, ...homeVisitRichTexts, ...goodsDescriptions()].map(([id, html]) => [String(id), html])),
+  }
 }
