@@ -80,3 +80,15 @@ export async function showActionSheet(options: ActionSheetOptions): Promise<{ ta
   if (tapIndex < 0) throw { errMsg: 'showActionSheet:fail cancel' }
   return { tapIndex }
 }
+
+/** The phone's navigation-bar colours (text black or white); in the browser the page's theme colour stands for the bar. */
+export function setNavigationBarColor(options: { frontColor: '#ffffff' | '#000000'; backgroundColor: string }): void {
+  let meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]')
+  if (!meta) {
+    meta = document.createElement('meta')
+    meta.name = 'theme-color'
+    document.head.append(meta)
+  }
+  meta.content = options.backgroundColor
+  meta.dataset.frontColor = options.frontColor
+}

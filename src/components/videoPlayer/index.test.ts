@@ -35,11 +35,14 @@ describe('videoPlayer', () => {
     expect(HTMLMediaElement.prototype.play).toHaveBeenCalledOnce()
   })
 
-  it('starts at the initial second and reports the playback position', async () => {
+  it('starts at the initial second and reports the playback position once it plays, not the jump there', async () => {
     const wrapper = mount(VideoPlayer, { props: { videoSrc: src, initialTime: 42 } })
     const video = wrapper.find('video')
     await video.trigger('loadedmetadata')
     expect((video.element as HTMLVideoElement).currentTime).toBe(42)
+    await video.trigger('timeupdate')
+    expect(wrapper.emitted('onTimeupdate')).toBeUndefined()
+    await video.trigger('play')
     await video.trigger('timeupdate')
     expect(wrapper.emitted('onTimeupdate')![0][0]).toMatchObject({ currentTime: 42 })
   })
