@@ -104,6 +104,7 @@ export function createDemo(options: DemoServerOptions = {}): Demo {
   mountObjectStore(app, { settings: () => settings, store: () => store })
   mountFolder(app, '/static/images', resolve(staticDir, 'images'))
   mountFolder(app, '/static/demo', resolve(staticDir, 'demo'))
+  mountFolder(app, '/static/files', resolve(staticDir, 'files'))
   mountShareSite(app)
   mountReferencePage(app, () => context.state)
 

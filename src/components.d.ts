@@ -11,6 +11,7 @@ export {}
 /* prettier-ignore */
 declare module 'vue' {
   export interface GlobalComponents {
+    AssessmentResultList: typeof import('./components/custom/assessmentResultList/index.vue')['default']
     BgHeader: typeof import('./components/bgHeader/index.vue')['default']
     Calendar: typeof import('./components/calendar/index.vue')['default']
     Cell: typeof import('./components/cell/index.vue')['default']
@@ -18,11 +19,14 @@ declare module 'vue' {
     DateRangePicker: typeof import('./components/common/date-range-picker/index.vue')['default']
     DateTimePicker: typeof import('./components/common/date-time-picker/index.vue')['default']
     EmptyView: typeof import('./components/emptyView/index.vue')['default']
+    EstimatePersonItem: typeof import('./components/custom/estimatePersonItem/index.vue')['default']
+    EstimatePersonList: typeof import('./components/custom/estimatePersonList/index.vue')['default']
     FileReminder: typeof import('./components/pageContainer/fileReminder.vue')['default']
     ImageUpload: typeof import('./components/common/imageUpload/index.vue')['default']
     InfoItem: typeof import('./components/infoItem/index.vue')['default']
     ModalView: typeof import('./components/pageContainer/modalView.vue')['default']
     NavBar: typeof import('./components/navBar/index.vue')['default']
+    NumberInput: typeof import('./components/common/numberInput/index.vue')['default']
     PageContainer: typeof import('./components/pageContainer/index.vue')['default']
     PayTypePopup: typeof import('./components/payTypePopup/index.vue')['default']
     PermissionPrompt: typeof import('./components/common/permissionPrompt/index.vue')['default']
@@ -36,6 +40,7 @@ declare module 'vue' {
     SectionTitle: typeof import('./components/sectionTitle/index.vue')['default']
     SelectIcon: typeof import('./components/selectIcon/index.vue')['default']
     Spacer: typeof import('./components/spacer/index.vue')['default']
+    StaffSearchBar: typeof import('./components/staffSearchBar/index.vue')['default']
     Stepper: typeof import('./components/common/stepper/index.vue')['default']
     Tabs: typeof import('./components/tabs/index.vue')['default']
     TestTool: typeof import('./components/testTool/index.vue')['default']

@@ -1,6 +1,7 @@
 // Every family's operations, in one place. A "/wechat/…" request that none of them answers gets a 404.
 import type { Operation } from '../core/operations'
 import { accountOperations } from './account'
+import { appointmentOperations } from './appointment'
 import { balanceOperations } from './balance'
 import { bannerOperations } from './banner'
 import { collectionOperations } from './collection'
@@ -12,6 +13,7 @@ import { memberCardOperations } from './memberCard'
 import { ossOperations } from './oss'
 import { packageGiftOperations } from './packageGift'
 import { paymentOperations } from './payment'
+import { reportOperations } from './report'
 import { scoreOperations } from './score'
 import { shopCartOperations } from './shopCart'
 import { signInOperations } from './signIn'
@@ -46,4 +48,6 @@ export const operations: Operation[] = [
   ...couponOperations,
   ...shopCartOperations,
   ...goodsCommentOperations,
+  ...appointmentOperations,
+  ...reportOperations,
 ]

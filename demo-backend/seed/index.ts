@@ -1,5 +1,6 @@
 // Every family's seed, in one place: the demo's state is one section per entry.
 import { seedAccount } from './account'
+import { seedAppointment } from './appointment'
 import { seedBalance } from './balance'
 import { seedBanner } from './banner'
 import { seedCollection } from './collection'
@@ -10,6 +11,7 @@ import { seedMallConfig } from './mallConfig'
 import { seedMemberCard } from './memberCard'
 import { seedPackageGift } from './packageGift'
 import { seedPayment } from './payment'
+import { seedReport } from './report'
 import { seedScore } from './score'
 import { seedShopCart } from './shopCart'
 import { seedShopOrder } from './shopOrder'
@@ -43,6 +45,8 @@ const seeds = {
   shopCart: seedShopCart,
   shopOrder: seedShopOrder,
   goodsComment: seedGoodsComment,
+  appointment: seedAppointment,
+  report: seedReport,
 }
 
 export type DemoState = { [K in keyof typeof seeds]: ReturnType<(typeof seeds)[K]> }

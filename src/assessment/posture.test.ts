@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { defaultGrades } from './categories'
-import { PostureField, postureAbnormalItems, postureItems, postureUnusual, type PostureSubmit } from './posture'
+import { serializeContent } from './entryRecord'
+import { PostureField, postureAbnormalItems, postureItems, postureRecord, postureUnusual, type PostureSubmit } from './posture'
 
 describe('posture tables', () => {
   it('lists 18 items from head to halluxValgus, down the first column then the second', () => {
@@ -53,5 +54,30 @@ describe('postureUnusual', () => {
     expect(postureAbnormalItems({ posture: { xLeg: 2, head: 1, unknown: 1 } })).toEqual(['head', 'xLeg'])
     expect(postureAbnormalItems({ scoliosisAngle: '6.0' })).toEqual([])
     expect(postureAbnormalItems(undefined)).toEqual([])
+  })
+})
+
+describe('postureRecord', () => {
+  const untouched = () => defaultGrades(postureItems.options)
+
+  it('of an untouched form: all 18 items at 3, no angle key, and "{}" as the abnormal subset', () => {
+    const { submitContent, unusualContent } = postureRecord(untouched())
+    expect(Object.keys(submitContent)).toEqual(['posture'])
+    expect(Object.keys(submitContent.posture)).toEqual(postureItems.keys)
+    expect(serializeContent(unusualContent)).toBe('{}')
+  })
+
+  it('writes the grades in table order whatever order they were set in, then the angle', () => {
+    const grades = { ...untouched(), halluxValgus: 1 as const, head: 2 as const }
+    const { submitContent, unusualContent } = postureRecord(Object.fromEntries(Object.entries(grades).reverse()) as typeof grades, '5.0')
+    expect(serializeContent(submitContent)).toBe(JSON.stringify({ posture: { ...untouched(), head: 2, halluxValgus: 1 }, scoliosisAngle: '5.0' }))
+    expect(serializeContent(unusualContent)).toBe('{"posture":{"head":2,"halluxValgus":1},"scoliosisAngle":"5.0"}')
+  })
+
+  it('an item graded 1 and back to 3 is not abnormal', () => {
+    const grades = untouched()
+    grades.neck = 1
+    grades.neck = 3
+    expect(postureRecord(grades, '0.1').unusualContent).toEqual({})
   })
 })

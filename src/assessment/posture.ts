@@ -1,5 +1,6 @@
 import { compareNumbers, isNumeric } from '@/utils/decimal'
 import { GradeLevel } from './categories'
+import type { CategoryRecord } from './entryRecord'
 import { asRecord, keysInTableOrder, vocabulary, type KeyOf } from './vocabulary'
 
 export const PostureField = vocabulary([
@@ -58,6 +59,13 @@ export function postureUnusual(submit: PostureSubmit): PostureUnusual {
   if (abnormal.length > 0) unusual.posture = Object.fromEntries(abnormal.map((key) => [key, submit.posture[key]]))
   if (isScoliosisAngleAbnormal(submit.scoliosisAngle)) unusual.scoliosisAngle = submit.scoliosisAngle
   return unusual
+}
+
+/** The posture record of the form's grades and angle: all items in table order, the angle only when entered. */
+export function postureRecord(grades: Record<PostureItem, GradeLevel>, angle?: string): CategoryRecord<PostureSubmit, PostureUnusual> {
+  const posture = Object.fromEntries(postureItems.keys.map((key) => [key, grades[key]])) as Record<PostureItem, GradeLevel>
+  const submitContent: PostureSubmit = angle === undefined ? { posture } : { posture, scoliosisAngle: angle }
+  return { submitContent, unusualContent: postureUnusual(submitContent) }
 }
 
 /** The abnormal posture items of one stored abnormal subset, in table order. */
