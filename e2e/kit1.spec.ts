@@ -116,6 +116,43 @@ test.describe('rich text', () => {
   })
 })
 
+test('backend HTML dressed as an overlay stays inside its box, and the app around it takes the taps', async ({ page }) => {
+  const opened: string[] = []
+  page.context().on('page', (popup) => opened.push(popup.url()))
+  await open(page, 'kit1-rich')
+  const overlays = ['overlay-fixed', 'overlay-kit', 'overlay-absolute', 'overlay-offset']
+  const title = page.locator('.kq-page[data-top]').getByText('富文本', { exact: true })
+  await expect(title).toBeVisible()
+  // A tap on the bar's title reaches the bar, not a link laid over it.
+  await title.click({ trial: true, timeout: 2000 })
+  await expect(page.locator('.richTextView [class*="van-"], .richTextView [class*="kq-"]')).toHaveCount(0)
+
+  for (const id of overlays) {
+    const sample = page.getByTestId(`rich-${id}`)
+    await sample.scrollIntoViewIfNeeded()
+    const box = (await sample.boundingBox())!
+    // Wherever the link was meant to reach outside its box, the app is what lies there.
+    const outside = await page.evaluate(
+      ({ top, bottom }) => {
+        const points: [number, number][] = [
+          [195, 60],
+          [20, 420],
+          [370, 800],
+          [195, Math.max(0, top - 8)],
+          [195, Math.min(843, bottom + 8)],
+        ]
+        return points
+          .filter(([, y]) => y < top - 1 || y > bottom + 1)
+          .map(([x, y]) => document.elementFromPoint(x, y)?.closest('a[href^="https://evil.test"]')?.getAttribute('href') ?? null)
+      },
+      { top: box.y, bottom: box.y + box.height },
+    )
+    expect(outside.filter(Boolean), id).toEqual([])
+    await title.click({ trial: true, timeout: 2000 })
+  }
+  expect(opened).toEqual([])
+})
+
 test.describe('global toast and modal', () => {
   test.beforeEach(async ({ page }) => {
     await open(page, 'kit1-shell')

@@ -80,7 +80,12 @@ describe('useMutate', () => {
 
   it('keeps the last value after a failed load, logs it and calls no callback', async () => {
     const log = vi.spyOn(console, 'error').mockImplementation(() => {})
-    const getData = vi.fn().mockResolvedValueOnce({ data: { id: 1 } }).mockRejectedValueOnce({ data: { code: 500 } })
+    const failure = {
+      config: { method: 'GET', url: '/wechat/mall/balance/get', headers: { Authorization: 'tk-secret' } },
+      statusCode: 200,
+      data: { code: 500, msg: '服务繁忙', data: { mobile: '13800000002' } },
+    }
+    const getData = vi.fn().mockResolvedValueOnce({ data: { id: 1 } }).mockRejectedValueOnce(failure)
     const successCallback = vi.fn()
     const { detail, noData, mutate } = mountMutate({ getData, successCallback })
     await flushPromises()
@@ -89,7 +94,8 @@ describe('useMutate', () => {
     expect(detail.value).toEqual({ id: 1 })
     expect(noData.value).toBe(false)
     expect(successCallback).toHaveBeenCalledOnce()
-    expect(log).toHaveBeenCalledWith('[hooks/useMutate]', { data: { code: 500 } })
+    // The operation, code and message only: no token, no personal data.
+    expect(log).toHaveBeenCalledExactlyOnceWith('[hooks/useMutate]', 'GET /wechat/mall/balance/get status 200 code 500 服务繁忙')
   })
 
   it('treats a throwing dataFormat as a failed load', async () => {

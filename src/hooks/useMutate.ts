@@ -1,5 +1,6 @@
 // Loads one record (a detail, a summary, a setting) and keeps it.
 import { onMounted, ref, type Ref } from 'vue'
+import { describeFailure } from '@/components/request/failureLog'
 import { useBusyThrottle } from './useBusyThrottle'
 
 export interface UseMutateOptions<D, V, P extends object> {
@@ -53,7 +54,7 @@ export function useMutate<D, V, P extends object>(options: UseMutateOptions<D, V
       options.successCallback?.(value)
       return false
     } catch (error) {
-      console.error('[hooks/useMutate]', error)
+      console.error('[hooks/useMutate]', describeFailure(error))
       return undefined
     }
   }

@@ -1,5 +1,6 @@
 // Loads a list page by page for the pull-to-refresh list: refresh, load more, de-duplication and row updates.
 import { computed, onMounted, ref, type ComputedRef, type Ref } from 'vue'
+import { describeFailure } from '@/components/request/failureLog'
 import { ListLoadState } from '@/utils/listLoadState'
 
 export const PAGE_SIZE = 10
@@ -137,7 +138,7 @@ export function usePagedList<Raw extends object, Row extends object = Raw>(
           : pageTotal === -1 || counted.length >= pageTotal
     } catch (error) {
       if (current !== ticket) return
-      console.error('[hooks/usePagedList]', error)
+      console.error('[hooks/usePagedList]', describeFailure(error))
       if (requested === 1) list.value = []
       // The failed page was never shown: the next reach-bottom asks for it again.
       pageNum.value = requested - 1

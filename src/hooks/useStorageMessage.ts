@@ -1,5 +1,6 @@
 // The storage hand-over: a detail screen leaves a record under a key; its list screen takes it over once when shown.
 import { nextTick } from 'vue'
+import { describeFailure } from '@/components/request/failureLog'
 import { onShow } from '@/platform/pages'
 import { storage } from '@/platform/storage'
 
@@ -13,7 +14,7 @@ export function useStorageMessage<T = unknown>(
       await callback(storage.get<T>(key))
     } catch (error) {
       // Kept for the next show.
-      console.error('[hooks/useStorageMessage]', error)
+      console.error('[hooks/useStorageMessage]', describeFailure(error))
       return
     }
     await nextTick()

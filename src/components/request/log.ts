@@ -9,6 +9,8 @@ const MOBILE = /(?<!\d)(1[3-9]\d)\d{4}(\d{4})(?!\d)/g
 const ID_CARD = /(?<![\dA-Za-z])([1-9]\d{3})\d{2}(?:19|20)\d{2}(?:0[1-9]|1[0-2])(?:0[1-9]|[12]\d|3[01])(\d{3}[\dXx])(?![\dA-Za-z])/g
 // Operations whose answer `data` is itself a credential text.
 const CREDENTIAL_ANSWER = /token|changeClient|getUserSig/i
+// Whatever the operation, a `data` text that is long, unspaced and mixes letters and digits is taken for a credential.
+const CREDENTIAL_TEXT = /^(?=.*\d)(?=.*[A-Za-z])[\w.~+/=-]{16,}$/
 
 /** A copy of the value with secret fields hidden and mobile and ID-card numbers masked. */
 function maskForLog(value: unknown): unknown {
@@ -30,9 +32,8 @@ function maskForLog(value: unknown): unknown {
 
 function maskAnswer(url: string, body: unknown): unknown {
   const masked = maskForLog(body)
-  if (CREDENTIAL_ANSWER.test(url) && masked && typeof masked === 'object' && typeof (masked as { data?: unknown }).data === 'string') {
-    return { ...masked, data: HIDDEN }
-  }
+  const data = masked && typeof masked === 'object' ? (masked as { data?: unknown }).data : undefined
+  if (typeof data === 'string' && (CREDENTIAL_ANSWER.test(url) || CREDENTIAL_TEXT.test(data))) return { ...(masked as object), data: HIDDEN }
   return masked
 }
 

@@ -285,12 +285,19 @@ describe('development log', () => {
     expect(JSON.stringify(vi.mocked(console.log).mock.calls)).not.toMatch(/secret-token|123456[^7]|13812345678/)
   })
 
-  it('masks a token handed back as the whole answer data', async () => {
+  it.each([
+    ['a credential operation', '/wechat/web/member/changeClient', 'new-token', '***'],
+    ['any operation, by its look', '/wechat/auth/test', '9f86d081884c7d659a2feaa0c55ad015', '***'],
+    ['a signature-like text', '/wechat/x', 'eyJhbGciOi.J9.SflKxwRJSMeKKF2QT4fwpM', '***'],
+    ['a version text', '/wechat/mall/config/queryByKeyOpen', '1.0.6', '1.0.6'],
+    ['an order number of digits', '/wechat/x', '202406101234567890', '202406101234567890'],
+    ['a sentence', '/wechat/x', '已设置为默认地址 address2024', '已设置为默认地址 address2024'],
+  ])('a text answered as the whole data by %s logs as %s', async (_, url, data, shown) => {
     env.development = true
     setupRequest('https://api.example.cn')
-    answerWith({ code: 0, data: 'new-token' })
-    await call({ url: '/wechat/web/member/changeClient', params: { source: '2' } })
-    expect(logged()).toContainEqual(['response', { code: 0, data: '***' }])
+    answerWith({ code: 0, data })
+    await call({ url, params: { id: 1 } })
+    expect(logged()).toContainEqual(['response', { code: 0, data: shown }])
   })
 })
 

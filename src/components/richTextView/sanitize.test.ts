@@ -47,3 +47,14 @@ describe('sanitizeRichText', () => {
     expect(sanitizeRichText('')).toBe('')
   })
 })
+
+describe('class names', () => {
+  it.each([
+    ['the kit overlay', '<a class="van-overlay" href="https://evil.test">x</a>', '<a href="https://evil.test" target="_blank" rel="noopener noreferrer">x</a>'],
+    ['the app classes among the editor ones', '<p class="ql-align-center kq-page sysui-toast van-popup--center">x</p>', '<p class="ql-align-center">x</p>'],
+    ['a bare kit prefix, any case', '<div class="VAN-dialog van">x</div>', '<div>x</div>'],
+    ['editor classes only', '<span class="ql-size-large  note">x</span>', '<span class="ql-size-large note">x</span>'],
+  ])('drops %s and keeps the rest', (_case, html, expected) => {
+    expect(sanitizeRichText(html)).toBe(expected)
+  })
+})

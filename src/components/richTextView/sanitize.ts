@@ -19,6 +19,16 @@ const ALLOWED_ATTR = [
 
 const ADDRESS_ATTRS = new Set(['src', 'href', 'poster'])
 const HTTP_ADDRESS = /^https?:\/\//i
+// Class names of the control kit and of the app's own global styles would dress backend HTML as the app's overlays.
+const APP_CLASS = /^(van|kq|sysui)(-|$)/i
+
+/** The class list without the kit's and the app's own class names. */
+export function foreignClasses(value: string): string {
+  return value
+    .split(/\s+/)
+    .filter((name) => name && !APP_CLASS.test(name))
+    .join(' ')
+}
 
 let purifier: Purifier | undefined
 
@@ -28,6 +38,10 @@ function getPurifier(): Purifier {
   const instance = DOMPurify(window)
   instance.addHook('uponSanitizeAttribute', (_node, data) => {
     if (ADDRESS_ATTRS.has(data.attrName) && !HTTP_ADDRESS.test(data.attrValue.trim())) data.keepAttr = false
+    if (data.attrName === 'class') {
+      data.attrValue = foreignClasses(data.attrValue)
+      if (!data.attrValue) data.keepAttr = false
+    }
   })
   instance.addHook('afterSanitizeAttributes', (node) => {
     // A link must not replace the app in its own window.
