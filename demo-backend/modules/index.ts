@@ -23,6 +23,7 @@ import { browseOperations } from './browse'
 import { trainingOperations } from './training'
 import { affairsOperations } from './affairs'
 import { statisticsOperations } from './statistics'
+import { customerOperations } from './customer'
 import { homeVisitOperations } from './homeVisit'
 
 export const operations: Operation[] = [
@@ -43,6 +44,7 @@ export const operations: Operation[] = [
   ...trainingOperations,
   ...affairsOperations,
   ...statisticsOperations,
+  ...customerOperations,
   ...homeVisitOperations,
   ...goodsOperations,
   ...couponOperations,

@@ -109,6 +109,11 @@ export function seedAccount(): AccountState {
     client({ id: 8001, mobile: '13650000001', nickName: '周明', headImg: '/static/demo/avatar_client.png' }),
     client({ id: 8002, mobile: '13650000002', nickName: '陈静' }),
     client({ id: 8003, mobile: '13650000003', nickName: '吴磊' }),
+    // Staff workspace: customers enough for a second page; 9001 has no nickname.
+    client({ id: 9001, mobile: '13660000001', nickName: '' }),
+    client({ id: 9002, mobile: '13660000002', nickName: '孙悦' }),
+    client({ id: 9003, mobile: '13660000003', nickName: '钱程' }),
+    client({ id: 9004, mobile: '13660000004', nickName: '郑凯' }),
   ]
   return {
     users,
