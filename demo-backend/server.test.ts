@@ -142,6 +142,9 @@ describe('faults', () => {
     [{ key, delayMs: -1 }, 'delayMs'],
     [{ key, times: 0 }, 'times'],
     [{ key, msg: 5 }, 'msg'],
+    // Adjacent or embedded placeholders could only be matched by guessing: refused outright.
+    [{ key: `/wechat/${'{a}'.repeat(24)}_GET`, code: 500 }, 'key'],
+    [{ key: '/wechat/package/detail{id}_GET', code: 500 }, 'key'],
   ])('refuses %o, naming %s', async (fault, field) => {
     const { call } = testDemo()
     const res = await call('/__demo/faults', { method: 'POST', body: fault })
@@ -154,6 +157,41 @@ describe('faults', () => {
     const { call } = testDemo()
     const res = await call('/__demo/faults', { method: 'POST', rawBody: '{"key":' })
     expect(res.body).toEqual({ code: 400, msg: '请求体不是合法的 JSON', data: null })
+  })
+})
+
+describe('the test switches', () => {
+  const key = '/wechat/mall/config/queryByKeyOpen_GET'
+  const path = '/wechat/mall/config/queryByKeyOpen?key=kaiqingVersion'
+  const post = (demo: ReturnType<typeof testDemo>['demo'], route: string, headers: Record<string, string>, body = '') =>
+    demo.app.request(`http://demo.test${route}`, { method: 'POST', headers, body })
+
+  it.each([
+    ['a text/plain post', { 'Content-Type': 'text/plain' }, 415],
+    ['a form post', { 'Content-Type': 'application/x-www-form-urlencoded' }, 415],
+    ['a post without a type', {}, 415],
+    ['JSON from another site', { 'Content-Type': 'application/json', Origin: 'https://evil.test' }, 403],
+    ['JSON from another port of this host', { 'Content-Type': 'application/json', Origin: 'http://demo.test:8080' }, 403],
+  ])('refuse %s, for faults and reset alike', async (_, headers, status) => {
+    const { demo, call, login } = testDemo()
+    const token = await login('13800000002')
+    for (const route of ['/__demo/faults', '/__demo/reset']) {
+      const res = await post(demo, route, headers, JSON.stringify({ key, code: 500 }))
+      expect(res.status).toBe(status)
+    }
+    expect((await call(path)).body.code).toBe(200)
+    expect((await call('/wechat/web/member/getUserInfo', { token })).body.code).toBe(200)
+  })
+
+  it('refuse a DELETE from another site, and take JSON from the app itself or a caller without an Origin', async () => {
+    const { demo, call } = testDemo()
+    const json = { 'Content-Type': 'application/json; charset=utf-8' }
+    expect((await post(demo, '/__demo/faults', { ...json, Origin: 'http://demo.test' }, JSON.stringify({ key, code: 500 }))).status).toBe(200)
+    const foreign = await demo.app.request(`http://demo.test/__demo/faults`, { method: 'DELETE', headers: { Origin: 'https://evil.test' } })
+    expect(foreign.status).toBe(403)
+    expect((await call(path)).body.code).toBe(500)
+    expect((await post(demo, '/__demo/reset', json)).status).toBe(200)
+    expect((await call(path)).body.code).toBe(200)
   })
 })
 

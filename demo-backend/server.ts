@@ -81,6 +81,16 @@ export function createDemo(options: DemoServerOptions = {}): Demo {
       throw badInput('请求体不是合法的 JSON')
     }
   }
+  // Only the app's own pages (or callers without an Origin, such as tests) may flip the switches, and only with JSON:
+  // a cross-site form or text post must not reset or break the backend.
+  app.use('/__demo/*', async (c, next) => {
+    if (c.req.method !== 'POST' && c.req.method !== 'DELETE') return next()
+    const origin = c.req.header('Origin')
+    if (origin && origin !== new URL(c.req.url).origin) throw new DemoError(403, '只接受同源请求')
+    const json = /^application\/json\s*(;|$)/i.test(c.req.header('Content-Type') ?? '')
+    if (c.req.method === 'POST' && !json) throw new DemoError(415, '请求体必须是 application/json')
+    await next()
+  })
   app.post('/__demo/reset', (c) => {
     controls.reset()
     return c.json(ok(null, '已恢复初始数据'))

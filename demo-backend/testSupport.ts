@@ -12,8 +12,12 @@ export function testDemo(options: DemoServerOptions = {}) {
   const demo = createDemo({ ...options, settings: { ossSecret: 'test-secret', ...options.settings } })
   const origin = 'http://demo.test'
 
-  async function call(path: string, init: { token?: string; method?: string; body?: unknown; rawBody?: string } = {}): Promise<Answer> {
+  async function call(
+    path: string,
+    init: { token?: string; method?: string; body?: unknown; rawBody?: string; cookie?: string } = {},
+  ): Promise<Answer> {
     const headers: Record<string, string> = { 'Content-Type': 'application/json', Authorization: init.token ?? '' }
+    if (init.cookie) headers.Cookie = init.cookie
     const body = init.rawBody ?? (init.body === undefined ? undefined : JSON.stringify(init.body))
     const res = await demo.app.request(origin + path, { method: init.method ?? 'GET', headers, body })
     const text = await res.text()

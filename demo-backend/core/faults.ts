@@ -21,7 +21,7 @@ export interface Fault {
 export function parseFault(input: unknown): Fault {
   const fields = bodyRecord(input)
   const key = optionalText(fields, 'key')
-  if (!isOperationKey(key)) throw badInput('key 必须是 "/wechat/…_GET" 形式的接口')
+  if (!isOperationKey(key)) throw badInput('key 必须是 "/wechat/…_GET" 形式的接口，每个占位符独占一段路径')
   const fault: Fault = { key }
   const has = (name: string) => fields[name] !== undefined && fields[name] !== null
   if (has('code')) fault.code = intField(fields, 'code', { min: -1_000_000, max: 1_000_000 })

@@ -1,5 +1,6 @@
 // How families declare operations by their catalogue keys, and the one dispatcher under "/wechat".
 import type { Context } from 'hono'
+import { getCookie, setCookie } from 'hono/cookie'
 import type { DemoState } from '../seed'
 import type { DemoUser, Session } from '../seed/account'
 import type { DemoSettings } from '../settings'
@@ -21,6 +22,10 @@ export interface OperationRequest {
   query: Fields
   /** The parsed JSON body; undefined when none was sent. */
   body: unknown
+  /** A cookie the caller sent, or undefined. */
+  cookie(name: string): string | undefined
+  /** Sets a cookie on the answer: HttpOnly, SameSite=Strict, for the operations' paths only. */
+  setCookie(name: string, value: string, maxAgeSeconds: number): void
 }
 
 export interface SignedInRequest extends OperationRequest {
@@ -98,6 +103,8 @@ export function createDispatcher(operations: readonly Operation[], getContext: (
         params,
         query: c.req.query(),
         body: undefined,
+        cookie: (name) => getCookie(c, name),
+        setCookie: (name, value, maxAge) => setCookie(c, name, value, { httpOnly: true, sameSite: 'Strict', path: '/wechat', maxAge }),
       }
       const { op } = found
       let answer: Envelope

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { testDemo } from '../testSupport'
 
 const user = (body: { data?: unknown }) => body.data as Record<string, unknown>
@@ -96,13 +96,70 @@ describe('WeChat logins', () => {
 
   it('signs in inside WeChat with the shared number, which decodePhone gives', async () => {
     const { call } = testDemo()
-    const phone = await call('/wechat/web/member/decodePhone?code=c1&encrypted=13900000002&iv=v')
-    expect(phone.body.data).toBe('13900000002')
     const fallback = await call('/wechat/web/member/decodePhone?code=c1&encrypted=opaque&iv=v')
     expect(fallback.body.data).toBe('13800000002')
-    const res = await call('/wechat/auth/token?type=0&mobile=13900000002&code=login-1')
+    const phone = await call('/wechat/web/member/decodePhone?code=c1&encrypted=13900000002&iv=v')
+    expect(phone.body.data).toBe('13900000002')
+    const cookie = deviceCookie(phone)
+    expect((await call('/wechat/auth/token?type=0&mobile=13900000002&code=', { cookie })).body.code).toBe(400)
+    const res = await call('/wechat/auth/token?type=0&mobile=13900000002&code=login-1', { cookie })
     expect(user(res.body)).toMatchObject({ id: 2002, token: expect.any(String) })
-    expect((await call('/wechat/auth/token?type=0&mobile=13900000002&code=')).body.code).toBe(400)
+  })
+})
+
+/** The device cookie an answer sets, as the next request of that device sends it. */
+const deviceCookie = (answer: { headers: Headers }) => answer.headers.get('Set-Cookie')?.split(';')[0] ?? ''
+
+describe('the one-tap login inside WeChat takes only the number WeChat shared on that device', () => {
+  const shared = '13900000002'
+  const decode = (call: ReturnType<typeof testDemo>['call'], mobile: string, cookie?: string) =>
+    call(`/wechat/web/member/decodePhone?code=pc&encrypted=${mobile}&iv=v`, { cookie })
+  const oneTap = (call: ReturnType<typeof testDemo>['call'], mobile: string, cookie?: string) =>
+    call(`/wechat/auth/token?type=0&mobile=${mobile}&code=login-1`, { cookie })
+
+  it('keeps the device in an HttpOnly cookie for the operations only', async () => {
+    const { call } = testDemo()
+    const cookie = (await decode(call, shared)).headers.get('Set-Cookie') ?? ''
+    expect(cookie).toMatch(/^wx_device=[0-9a-f]{32};/)
+    expect(cookie).toMatch(/HttpOnly/)
+    expect(cookie).toMatch(/SameSite=Strict/)
+    expect(cookie).toMatch(/Path=\/wechat/)
+  })
+
+  it.each<[string, (t: ReturnType<typeof testDemo>) => Promise<{ mobile: string; cookie?: string }>]>([
+    ['without any decoding', async () => ({ mobile: shared })],
+    ['from a device that decoded nothing', async ({ call }) => {
+      await decode(call, shared)
+      return { mobile: shared, cookie: 'wx_device=0123456789abcdef0123456789abcdef' }
+    }],
+    ['with a number other than the one shared', async ({ call }) => ({ mobile: '13800000002', cookie: deviceCookie(await decode(call, shared)) })],
+    ['a second time with one sharing', async ({ call }) => {
+      const cookie = deviceCookie(await decode(call, shared))
+      await oneTap(call, shared, cookie)
+      return { mobile: shared, cookie }
+    }],
+  ])('refuses a login %s and issues no token', async (_, prepare) => {
+    const t = testDemo()
+    const { mobile, cookie } = await prepare(t)
+    const sessions = t.demo.context.state.account.sessions.size
+    const res = await oneTap(t.call, mobile, cookie)
+    expect(res.body).toEqual({ code: 400, msg: '手机号未经微信授权，请重新授权', data: null })
+    expect(t.demo.context.state.account.sessions.size).toBe(sessions)
+  })
+
+  it('lets the sharing run out after two minutes; the same device shares again and signs in', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    try {
+      const { call } = testDemo()
+      const cookie = deviceCookie(await decode(call, shared))
+      vi.setSystemTime(Date.now() + 2 * 60 * 1000 + 1)
+      expect((await oneTap(call, shared, cookie)).body.code).toBe(400)
+      const again = await decode(call, shared, cookie)
+      expect(deviceCookie(again)).toBe(cookie)
+      expect(user((await oneTap(call, shared, cookie)).body)).toMatchObject({ id: 2002, token: expect.any(String) })
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })
 

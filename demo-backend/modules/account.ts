@@ -59,6 +59,24 @@ const loggedIn = (req: OperationRequest, user: DemoUser) => {
   return ok({ ...userRecord(user, role, req.origin), token }, '登录成功')
 }
 
+// The WeChat session of a device: the one-tap login accepts only the number WeChat shared there moments before.
+const DEVICE_COOKIE = 'wx_device'
+const DEVICE_COOKIE_SECONDS = 365 * 24 * 3600
+const PHONE_GRANT_MS = 2 * 60 * 1000
+
+function grantPhone(req: OperationRequest, mobile: string): void {
+  const device = req.cookie(DEVICE_COOKIE) || randomBytes(16).toString('hex')
+  req.state.account.phoneGrants.set(device, { mobile, expiresAt: Date.now() + PHONE_GRANT_MS })
+  req.setCookie(DEVICE_COOKIE, device, DEVICE_COOKIE_SECONDS)
+}
+
+function takePhoneGrant(req: OperationRequest, mobile: string): void {
+  const device = req.cookie(DEVICE_COOKIE)
+  const grant = device ? req.state.account.phoneGrants.get(device) : undefined
+  if (!device || !grant || grant.mobile !== mobile || grant.expiresAt < Date.now()) throw badInput('手机号未经微信授权，请重新授权')
+  req.state.account.phoneGrants.delete(device)
+}
+
 /** type 0: inside WeChat; 1: SMS; 2: WeChat in the app, or an SMS login that binds the pending WeChat code. */
 function login(req: OperationRequest) {
   const { state, query } = req
@@ -68,6 +86,7 @@ function login(req: OperationRequest) {
   if (type === '0') {
     requiredMobile(query)
     requiredText(query, 'code')
+    takePhoneGrant(req, mobile)
     return loggedIn(req, userByMobile(state, mobile))
   }
   if (type === '1' || (type === '2' && mobile)) {
@@ -98,12 +117,14 @@ export const accountOperations: Operation[] = [
   openOperation('/wechat/auth/token_GET', login),
 
   // The simulated device may hand the number itself as the encrypted data; otherwise the default WeChat account's.
-  openOperation('/wechat/web/member/decodePhone_GET', ({ state, query }) => {
+  openOperation('/wechat/web/member/decodePhone_GET', (req) => {
+    const { state, query } = req
     requiredText(query, 'code')
     const encrypted = optionalText(query, 'encrypted')
-    if (/^1[3456789]\d{9}$/.test(encrypted)) return ok(encrypted)
     const fallback = state.account.users.find((u) => u.id === state.account.defaultWechatUserId)
-    return ok(fallback?.mobile ?? '')
+    const mobile = /^1[3456789]\d{9}$/.test(encrypted) ? encrypted : (fallback?.mobile ?? '')
+    if (mobile) grantPhone(req, mobile)
+    return ok(mobile)
   }),
 
   openOperation('/wechat/auth/test_GET', ({ state, query }) => {

@@ -3,7 +3,7 @@ import { Hono } from 'hono'
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { testDemo } from '../testSupport'
 import { mountFolder } from './routes'
 import { sign, type OssPolicy } from './policy'
@@ -91,7 +91,17 @@ describe('form upload', () => {
     return { policy, signature: sign('test-secret', policy) }
   }
 
+  // Documents that are signed but not a record: the store refuses them rather than failing inside.
+  const signedDocument = (text: string) => {
+    const policy = Buffer.from(text).toString('base64')
+    return { fields: { policy, signature: sign('test-secret', policy) } }
+  }
+
   it.each<[string, (p: OssPolicy) => { key?: string; fields?: Record<string, string>; file?: Blob | null }, number, string]>([
+    ['a signed policy whose document is null', () => signedDocument('null'), 400, 'InvalidPolicyDocument'],
+    ['a signed policy whose document is a list', () => signedDocument('[]'), 400, 'InvalidPolicyDocument'],
+    ['a signed policy whose document is a number', () => signedDocument('5'), 400, 'InvalidPolicyDocument'],
+    ['a signed policy that is not JSON', () => signedDocument('{"expiration":'), 400, 'InvalidPolicyDocument'],
     ['a wrong signature', () => ({ fields: { signature: sign('other-secret', 'x') } }), 403, 'SignatureDoesNotMatch'],
     ['a policy changed after signing', () => ({ fields: { policy: Buffer.from('{"expiration":"2999-01-01T00:00:00Z","conditions":[]}').toString('base64') } }), 403, 'SignatureDoesNotMatch'],
     ['a wrong access id', () => ({ fields: { OSSAccessKeyId: 'someone-else' } }), 403, 'InvalidAccessKeyId'],
@@ -105,6 +115,7 @@ describe('form upload', () => {
     ['a file over the size limit', () => ({ file: new Blob([new Uint8Array(2048)]) }), 413, 'EntityTooLarge'],
     ['a body far over the size limit', () => ({ file: new Blob([new Uint8Array(200 * 1024)]) }), 413, 'EntityTooLarge'],
   ])('refuses %s and stores nothing', async (_name, change, status, code) => {
+    const logged = vi.spyOn(console, 'error')
     const t = testDemo({ settings: { uploadMaxBytes: 1024 } })
     const policy = await policyFor(t)
     const { key = `${policy.dir}a.png`, fields = {}, file = png } = change(policy)
@@ -112,6 +123,7 @@ describe('form upload', () => {
     expect(res.status).toBe(status)
     expect(await errorCode(res)).toBe(code)
     expect((await t.demo.app.request(`${policy.host}/${policy.dir}a.png`)).status).toBe(404)
+    expect(logged).not.toHaveBeenCalled()
   })
 
   it('refuses a body that is not a form', async () => {

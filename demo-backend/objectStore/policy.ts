@@ -56,6 +56,9 @@ export type PolicyCheck =
   | { ok: true; rules: PolicyRules }
   | { ok: false; status: 400 | 403; code: string; message: string }
 
+const isPolicyDocument = (value: unknown): value is PolicyDocument =>
+  !!value && typeof value === 'object' && !Array.isArray(value)
+
 const refuse = (status: 400 | 403, code: string, message: string): PolicyCheck => ({ ok: false, status, code, message })
 
 /** Checks the access id, the signature and the expiry, and reads the key prefix and size limit the policy sets. */
@@ -66,12 +69,14 @@ export function checkPolicy(settings: DemoSettings, fields: { accessId: string; 
   if (expected.length !== given.length || !timingSafeEqual(expected, given)) {
     return refuse(403, 'SignatureDoesNotMatch', 'The request signature does not match.')
   }
-  let document: PolicyDocument
+  let document: unknown
   try {
-    document = JSON.parse(Buffer.from(fields.policy, 'base64').toString('utf8')) as PolicyDocument
+    document = JSON.parse(Buffer.from(fields.policy, 'base64').toString('utf8'))
   } catch {
-    return refuse(400, 'InvalidPolicyDocument', 'The policy is not valid.')
+    document = undefined
   }
+  // Signed or not, a policy is only read as a record: null, a list or a bare value is refused, not a crash.
+  if (!isPolicyDocument(document)) return refuse(400, 'InvalidPolicyDocument', 'The policy is not valid.')
   const expiresAt = Date.parse(document.expiration)
   if (!Number.isFinite(expiresAt) || expiresAt <= now) return refuse(403, 'AccessDenied', 'Invalid according to Policy: Policy expired.')
   const conditions = Array.isArray(document.conditions) ? document.conditions : []

@@ -39,6 +39,8 @@ export interface AccountState {
   sessions: Map<string, Session>
   /** WeChat codes already bound to a user by a binding login. */
   wechatBindings: Map<string, number>
+  /** The number WeChat shared on a device, by device, until a one-tap login takes it or it runs out. */
+  phoneGrants: Map<string, { mobile: string; expiresAt: number }>
   /** Who a WeChat login without a binding signs in as. */
   defaultWechatUserId: number
   nextUserId: number
@@ -119,6 +121,7 @@ export function seedAccount(): AccountState {
     users,
     sessions: new Map(),
     wechatBindings: new Map(),
+    phoneGrants: new Map(),
     defaultWechatUserId: seededUserIds.giftClient,
     nextUserId: 3001,
   }
