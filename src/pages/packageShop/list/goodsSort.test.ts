@@ -31,7 +31,7 @@ describe('category filter', () => {
     ]
     expect(offeredClassify(tree).map((top) => top.id)).toEqual([1])
     expect(offeredClassify(null)).toEqual([])
-    expect(classifyFilter(tree[0].children[0])).toEqual({ classifyId: '11', classifyPid1: '1' })
+    expect(classifyFilter({ id: 11, name: 'a1', pid: 1 })).toEqual({ classifyId: '11', classifyPid1: '1' })
     expect(classifyFilter(undefined)).toEqual({ classifyId: '', classifyPid1: '' })
   })
 })
