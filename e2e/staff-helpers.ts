@@ -27,3 +27,6 @@ export function recordCalls(page: Page, path: string): Request[] {
   })
   return seen
 }
+
+/** Taps the back arrow the top screen shows (its bar, or the white bar a scrolled detail puts in its place). */
+export const tapBack = (page: Page) => topPage(page).locator('button[aria-label="返回"]:visible').tap()

@@ -1,14 +1,13 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { topPage } from './screens'
-import { openAsStaff } from './staff-helpers'
+import { openAsStaff, tapBack } from './staff-helpers'
 
 const COLLECTION = '/pages/packageSatff/satffCollection/index'
 const RECORDS = '/pages/packageSatff/trainingWatchRecord/index'
 const DETAILS = '/pages/packageSatff/trainDetails/index'
 
 const rows = (page: Page) => topPage(page).getByRole('link')
-const back = (page: Page) => topPage(page).locator('.navBar').getByRole('button', { name: '返回' }).tap()
 
 test.describe('my collected trainings', () => {
   test('un-collecting removes the row at once, and the last one leaves "暂无数据～"', async ({ page, request }) => {
@@ -27,7 +26,7 @@ test.describe('my collected trainings', () => {
     await expect(topPage(page)).toHaveAttribute('data-page', DETAILS)
     await topPage(page).getByRole('button', { name: '已收藏' }).tap()
     await expect(topPage(page).getByText('取消收藏')).toBeVisible()
-    await back(page)
+    await tapBack(page)
     await expect(topPage(page)).toHaveAttribute('data-page', COLLECTION)
     await expect(rows(page)).toHaveText([/FMS 七项动作详解/])
   })
@@ -41,7 +40,7 @@ test.describe('my watch records', () => {
     await rows(page).nth(1).tap()
     await expect(topPage(page)).toHaveAttribute('data-page', DETAILS)
     await expect(topPage(page).getByText('FMS 七项动作详解')).toBeVisible()
-    await back(page)
+    await tapBack(page)
     await expect(topPage(page)).toHaveAttribute('data-page', RECORDS)
     await expect(rows(page)).toHaveText([/FMS 七项动作详解/, /呼吸训练入门/, /肩关节活动度培训/])
     await expect(rows(page).first().locator('.trainingCard-views')).toHaveText('9')

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { topPage } from './screens'
-import { calls, openAsStaff, recordCalls } from './staff-helpers'
+import { calls, openAsStaff, recordCalls, tapBack } from './staff-helpers'
 
 const DETAILS = '/pages/packageSatff/trainDetails/index'
 const LIST = '/pages/packageSatff/trainList/index'
@@ -16,7 +16,6 @@ async function openFromList(page: Page, request: Parameters<typeof openAsStaff>[
   await expect(topPage(page)).toHaveAttribute('data-page', DETAILS)
 }
 
-const closeDetails = (page: Page) => topPage(page).locator('.navBar').getByRole('button', { name: '返回' }).tap()
 
 test.describe('training details', () => {
   test('a first visit registers at 0 with no id; watching to 95.4 s and closing sends 95.4 under the returned id; the next visit resumes there', async ({ page, request }) => {
@@ -36,7 +35,7 @@ test.describe('training details', () => {
       })
     })
     const closing = page.waitForRequest(calls(INSERT))
-    await closeDetails(page)
+    await tapBack(page)
     expect((await closing).postDataJSON()).toEqual({ browseId: '1', browseType: 2, id: recordId, schedule: 95.4 })
     await expect(topPage(page)).toHaveAttribute('data-page', LIST)
 
@@ -51,7 +50,7 @@ test.describe('training details', () => {
       await openFromList(page, request, name)
       await expect.poll(() => sent.length).toBe(1)
       await expect(video(page)).toHaveCount(name === '呼吸训练入门' ? 1 : 0)
-      await closeDetails(page)
+      await tapBack(page)
       await expect(topPage(page)).toHaveAttribute('data-page', LIST)
       await page.waitForLoadState('networkidle')
       expect(sent, name).toHaveLength(1)

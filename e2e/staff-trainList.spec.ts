@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { topPage } from './screens'
-import { calls, openAsStaff, queryOf, recordCalls } from './staff-helpers'
+import { calls, openAsStaff, queryOf, recordCalls, tapBack } from './staff-helpers'
 
 const LIST = '/pages/packageSatff/trainList/index'
 const DETAILS = '/pages/packageSatff/trainDetails/index'
@@ -88,7 +88,7 @@ test.describe('the training centre', () => {
     await expect(topPage(page)).toHaveAttribute('data-page', DETAILS)
     await topPage(page).getByRole('button', { name: '已收藏' }).tap()
     await expect(topPage(page).getByRole('button', { name: '收藏', exact: true })).toBeVisible()
-    await topPage(page).getByRole('button', { name: '返回' }).tap()
+    await tapBack(page)
     await expect(topPage(page)).toHaveAttribute('data-page', LIST)
     await expect(row.locator('.trainingCard-views')).toHaveText('9')
     await expect(row.getByRole('button', { name: '收藏', exact: true })).toHaveAttribute('aria-pressed', 'false')

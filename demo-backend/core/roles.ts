@@ -5,10 +5,15 @@ import { userOperation, type Operation, type SignedInRequest } from './operation
 
 type Answer = ReturnType<Extract<Operation, { signedIn: true }>['handle']>
 
+/** Refuses a request of a session that is not a staff session (a 400 with a message). */
+export function assertStaff(req: SignedInRequest): void {
+  if (req.session.role !== Role.Staff) throw badInput('仅员工可用')
+}
+
 /** An operation for a signed-in staff session; a client session gets a 400 with a message. */
 export const staffOperation = (key: string, handle: (req: SignedInRequest) => Answer): Operation =>
   userOperation(key, (req) => {
-    if (req.session.role !== Role.Staff) throw badInput('仅员工可用')
+    assertStaff(req)
     return handle(req)
   })
 

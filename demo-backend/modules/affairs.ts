@@ -2,7 +2,7 @@
 import { badInput, notFound, ok } from '../core/envelope'
 import { intField, optionalText } from '../core/input'
 import { paginate } from '../core/paging'
-import { staffOperation } from '../core/staff'
+import { staffOperation } from '../core/roles'
 import { absoluteUrl } from '../core/urls'
 import type { Operation } from '../core/operations'
 import { ClassifyType, classifyNames } from '../seed/classify'

@@ -16,6 +16,6 @@ describe('customers for staff', () => {
     expect(await mobiles(`/wechat/member/page?searchString=${encodeURIComponent('李晓明')}&pageNum=1&pageSize=10`)).toEqual(['13800000002'])
 
     const client = await login('13800000002')
-    expect((await call('/wechat/member/page?pageNum=1&pageSize=10', { token: client })).body.code).toBe(10403)
+    expect((await call('/wechat/member/page?pageNum=1&pageSize=10', { token: client })).body.code).toBe(400)
   })
 })

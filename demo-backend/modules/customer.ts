@@ -2,7 +2,7 @@
 import { ok } from '../core/envelope'
 import { optionalText } from '../core/input'
 import { paginate } from '../core/paging'
-import { staffOperation } from '../core/staff'
+import { staffOperation } from '../core/roles'
 import { absoluteUrl } from '../core/urls'
 import type { Operation, SignedInRequest } from '../core/operations'
 

@@ -3,7 +3,7 @@ import dayjs from 'dayjs'
 import { badInput, ok } from '../core/envelope'
 import { optionalText, type Fields } from '../core/input'
 import { paginate } from '../core/paging'
-import { staffOperation } from '../core/staff'
+import { staffOperation } from '../core/roles'
 import type { Operation } from '../core/operations'
 import type { DemoState } from '../seed'
 

@@ -39,7 +39,7 @@ describe('training list', () => {
     const { call, login, token } = await staffDemo()
     const client = await login('13800000002')
     const refused = await call('/wechat/managementTraining/listQuery?pageNum=1&pageSize=10', { token: client })
-    expect(refused.body).toMatchObject({ code: 10403, msg: '仅限员工使用' })
+    expect(refused.body).toMatchObject({ code: 400, msg: '仅员工可用' })
     expect((await call('/wechat/managementTraining/listQuery?secondClassifyIds=1,x', { token })).status).toBe(400)
     expect((await call('/wechat/managementTraining/detail/999', { token })).status).toBe(404)
   })

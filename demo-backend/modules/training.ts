@@ -3,7 +3,7 @@
 import { DemoError, badInput, notFound, ok } from '../core/envelope'
 import { intField, optionalText, type Fields } from '../core/input'
 import { paginate } from '../core/paging'
-import { assertStaff, staffOperation } from '../core/staff'
+import { assertStaff, staffOperation } from '../core/roles'
 import { absoluteUrl } from '../core/urls'
 import type { Operation, SignedInRequest } from '../core/operations'
 import type { DemoState } from '../seed'
