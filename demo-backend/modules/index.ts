@@ -1,6 +1,7 @@
 // Every family's operations, in one place. A "/wechat/…" request that none of them answers gets a 404.
 import type { Operation } from '../core/operations'
 import { accountOperations } from './account'
+import { addressOperations } from './address'
 import { appointmentOperations } from './appointment'
 import { balanceOperations } from './balance'
 import { bannerOperations } from './banner'
@@ -38,6 +39,7 @@ export const operations: Operation[] = [
   ...balanceOperations,
   ...paymentOperations,
   ...collectionOperations,
+  ...addressOperations,
   ...classifyOperations,
   ...richTextOperations,
   ...browseOperations,

@@ -1,5 +1,6 @@
 // Every family's seed, in one place: the demo's state is one section per entry.
 import { seedAccount } from './account'
+import { seedAddress } from './address'
 import { seedAppointment } from './appointment'
 import { seedBalance } from './balance'
 import { seedBanner } from './banner'
@@ -34,6 +35,7 @@ const seeds = {
   balance: seedBalance,
   payment: seedPayment,
   collection: seedCollection,
+  address: seedAddress,
   classify: seedClassify,
   richText: seedRichText,
   training: seedTraining,
