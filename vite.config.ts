@@ -4,6 +4,8 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
 import { rpxUnit } from './postcss-rpx.ts'
+import { firstPaint } from './scripts/build/firstPaint.ts'
+import { vantIconFont } from './scripts/build/vantIconFont.ts'
 
 // The declarations list every kit component some file uses. Only builds that compile every file (the demo build
 // carries the test screens) and the dev server may write them; others would drop what they did not see.
@@ -11,7 +13,12 @@ const declaresComponents = (command: string, mode: string) => mode === 'demo' ||
 
 export default defineConfig(({ command, mode }) => ({
   base: './',
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: declaresComponents(command, mode) && 'src/components.d.ts' })],
+  plugins: [
+    vue(),
+    Components({ resolvers: [VantResolver()], dts: declaresComponents(command, mode) && 'src/components.d.ts' }),
+    vantIconFont(),
+    firstPaint({ screen: 'src/pages/tabbar/home/index.vue', chunkName: 'home' }),
+  ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxUnit()] } },
   build: { target: 'es2022', reportCompressedSize: false, chunkSizeWarningLimit: 600, manifest: true },

@@ -5,7 +5,7 @@ import { join } from 'node:path'
 import { brotliDecompressSync, gunzipSync } from 'node:zlib'
 import { describe, expect, it } from 'vitest'
 import { IMMUTABLE, chooseEncoding, etagMatches } from './delivery'
-import { createDemo } from './server'
+import { createDemo, startDemoServer } from './server'
 
 const script = `export const rows = [${Array.from({ length: 400 }, (_, i) => `{ id: ${i}, name: "第 ${i} 行" }`).join(', ')}]\n`
 
@@ -66,6 +66,21 @@ describe('compression', () => {
     const plain = await app.request('/assets/index-AbC123.js')
     expect(plain.headers.get('Content-Encoding')).toBeNull()
     expect(await plain.text()).toBe(script)
+  })
+
+  it('keeps its headers over the Node server, whose answers drop changes made after their body is read', async () => {
+    const { dist } = builtApp()
+    const server = await startDemoServer({ distDir: dist })
+    try {
+      const small = await fetch(`${server.url}/wechat/mall/banner/queryList/`, { headers: { 'Accept-Encoding': 'br' } })
+      expect(small.headers.get('Vary')).toContain('Accept-Encoding')
+      const page = await fetch(`${server.url}/`, { headers: { 'Accept-Encoding': 'br' } })
+      expect(page.headers.get('Content-Encoding')).toBe('br')
+      expect(page.headers.get('Vary')).toContain('Accept-Encoding')
+      expect(await page.text()).toContain('<title>禾衡</title>')
+    } finally {
+      await server.close()
+    }
   })
 
   it('compresses error answers too', async () => {

@@ -72,24 +72,27 @@ export function compression(): MiddlewareHandler {
   return async (c, next) => {
     await next()
     const res = c.res
-    const type = res.headers.get('Content-Type') ?? ''
-    if (!compressibleType.test(type)) return
-    addVary(res.headers, 'Accept-Encoding')
-    // A byte range is a slice of the plain file; it cannot be compressed on its own.
-    if (!res.body || res.status === 206 || res.headers.has('Content-Encoding') || res.headers.has('Content-Range')) return
-    if (/no-transform/.test(res.headers.get('Cache-Control') ?? '')) return
-    const encoding = chooseEncoding(c.req.header('Accept-Encoding'))
-    if (!encoding) return
-    const bytes = new Uint8Array(await res.arrayBuffer())
+    if (!compressibleType.test(res.headers.get('Content-Type') ?? '')) return
+    // A copy taken before the body is read: the Node server's responses forget header changes made after that.
     const headers = new Headers(res.headers)
-    const answer = (body: Uint8Array<ArrayBuffer>) => {
+    addVary(headers, 'Accept-Encoding')
+    const answer = (body: BodyInit | null) => {
       // Setting c.res merges the old headers into the new answer; clearing it first keeps the new ones.
       c.res = undefined
       c.res = new Response(body, { status: res.status, statusText: res.statusText, headers })
     }
+    const encoding = chooseEncoding(c.req.header('Accept-Encoding'))
+    // A byte range is a slice of the plain file; it cannot be compressed on its own.
+    const keep =
+      !encoding ||
+      res.status === 206 ||
+      headers.has('Content-Encoding') ||
+      headers.has('Content-Range') ||
+      /no-transform/.test(headers.get('Cache-Control') ?? '')
+    if (keep || !res.body) return answer(res.body)
+    const bytes = new Uint8Array(await res.arrayBuffer())
     if (bytes.length < MIN_COMPRESS_BYTES) return answer(bytes)
-    const cacheControl = headers.get('Cache-Control') ?? ''
-    const thorough = headers.has('ETag') || cacheControl.includes('immutable')
+    const thorough = headers.has('ETag') || (headers.get('Cache-Control') ?? '').includes('immutable')
     const body = encodeOnce(bytes, encoding, thorough)
     headers.set('Content-Encoding', encoding)
     headers.set('Content-Length', String(body.length))

@@ -9,6 +9,7 @@ import { DemoError, badInput, httpStatusOf, ok } from './core/envelope'
 import { FaultBoard, applyFault, parseFault, type Fault } from './core/faults'
 import { createDispatcher, type DemoContext } from './core/operations'
 import { operations } from './modules'
+import { mountLongListRows } from './perf/longList'
 import { mountReferencePage } from './perf/referencePage'
 import { ObjectStore, mountFolder, mountObjectStore } from './objectStore/routes'
 import { seedState } from './seed'
@@ -117,6 +118,7 @@ export function createDemo(options: DemoServerOptions = {}): Demo {
   mountFolder(app, '/static/files', resolve(staticDir, 'files'))
   mountShareSite(app)
   mountReferencePage(app, () => context.state)
+  mountLongListRows(app)
 
   if (options.distDir) mountBuiltApp(app, options.distDir)
   return { app, context, ...controls }

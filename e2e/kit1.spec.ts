@@ -39,16 +39,24 @@ test.describe('pull-to-refresh list', () => {
   test('fills the screen below its bar and loads page after page at the end, with the footer texts', async ({ page }) => {
     const frame = await page.locator('.pullToRefresh').boundingBox()
     expect(frame && Math.round(frame.y + frame.height)).toBe(844)
+    // The person goes back to the end the moment page 2 is in, within 600 ms of its start: the loader drops that
+    // reach-end, and the list asks again once the window has passed.
+    const backAtEndAtOnce = scrollArea(page).evaluate(
+      (area) =>
+        new Promise<void>((done) => {
+          const watcher = new MutationObserver(() => {
+            if (area.querySelectorAll('[data-testid="row"]').length < 20) return
+            watcher.disconnect()
+            area.scrollTo({ top: area.scrollHeight })
+            done()
+          })
+          watcher.observe(area, { childList: true, subtree: true })
+        }),
+    )
     await scrollToEnd(page)
     await expect(footer(page)).toHaveText('加载中...')
-    await expect(rows(page)).toHaveCount(20)
-    await expect(footer(page)).toHaveText('')
-    // A reach-end within 600 ms of the last load's start is dropped by design; a person then scrolls again.
-    await expect(async () => {
-      await scrollArea(page).evaluate((area) => area.scrollTo({ top: 0 }))
-      await scrollToEnd(page)
-      await expect(rows(page)).toHaveCount(25, { timeout: 1000 })
-    }).toPass()
+    await backAtEndAtOnce
+    await expect(rows(page)).toHaveCount(25)
     await expect(footer(page)).toHaveText('没有更多了')
     await expect(rows(page).last()).toHaveText('第 25 行（第 3 次加载）')
     await scrollArea(page).evaluate((area) => area.scrollTo({ top: 0 }))

@@ -303,3 +303,40 @@ describe('usePagedList row updates', () => {
     expect(paged.list.value).toEqual([{ id: 8 }])
   })
 })
+
+describe('usePagedList rendering', () => {
+  it('renders only the new rows when a page is added, and only the changed row on an update', async () => {
+    const rendered: (number | string)[] = []
+    const RowView = {
+      props: { row: { type: Object, required: true } },
+      setup: (props: { row: Row }) => () => {
+        rendered.push(props.row.id)
+        return h('p', props.row.name)
+      },
+    }
+    const backend = fakeBackend()
+    let paged!: ReturnType<typeof usePagedList<Row>>
+    const wrapper = mount({
+      setup() {
+        paged = usePagedList<Row>({ getData: backend.getData })
+        return () => h('div', paged.list.value.map((row) => h(RowView, { key: row.id, row })))
+      },
+    })
+    await answer(backend.calls[0], page(rows(1, 10), { total: 30 }))
+    expect(rendered).toEqual(rows(1, 10).map((r) => r.id))
+
+    rendered.length = 0
+    vi.advanceTimersByTime(700)
+    void paged.onReachBottom()
+    await answer(backend.calls[1], page(rows(11, 20), { total: 30 }))
+    expect(rendered).toEqual(rows(11, 20).map((r) => r.id))
+
+    rendered.length = 0
+    paged.updateById({ id: 4, name: 'changed' })
+    paged.deleteById(7)
+    await flushPromises()
+    expect(rendered).toEqual([4])
+    expect(wrapper.findAll('p')).toHaveLength(19)
+    expect(wrapper.findAll('p')[3].text()).toBe('changed')
+  })
+})

@@ -1,5 +1,5 @@
 // Loads a list page by page for the pull-to-refresh list: refresh, load more, de-duplication and row updates.
-import { computed, onMounted, ref, type ComputedRef, type Ref } from 'vue'
+import { computed, onMounted, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef } from 'vue'
 import { describeFailure } from '@/components/request/failureLog'
 import { ListLoadState } from '@/utils/listLoadState'
 
@@ -46,7 +46,11 @@ export interface RefreshOptions {
 export type RowSelector<Row> = string | ((row: Row, index: number) => boolean)
 
 export interface PagedList<Row> {
-  list: Ref<Row[]>
+  /**
+   * The rows, held shallowly: a page appends without touching the rows already shown, so row components that take
+   * their own record render only the new ones. Change a row through `updateById` / `updateLisItem`, never in place.
+   */
+  list: ShallowRef<Row[]>
   /** 0 before the first answer; -1 when an answer gave none. */
   total: Ref<number>
   /** The last page asked for (and not failed). */
@@ -91,7 +95,7 @@ export function usePagedList<Raw extends object, Row extends object = Raw>(
   options: UsePagedListOptions<Raw, Row>,
 ): PagedList<Row> {
   const dataKey = options.dataKey ?? 'id'
-  const list = ref(options.defaultData ?? []) as Ref<Row[]>
+  const list = shallowRef<Row[]>(options.defaultData ?? [])
   const total = ref(0)
   const pageNum = ref(0)
   const state = ref(ListLoadState.refreshing)

@@ -3,6 +3,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia } from 'pinia'
 import { getElementRect, type ElementRect } from '@/platform/device'
 import { ListLoadState } from '@/utils/listLoadState'
+import { PAGED_LIST_WINDOW_MS } from '@/hooks/usePagedList'
 import pullToRefresh from './index.vue'
 
 vi.mock('@/platform/device', () => ({ getElementRect: vi.fn() }))
@@ -27,14 +28,19 @@ const mountList = (props: Record<string, unknown> = {}) =>
 const frameHeight = (wrapper: VueWrapper) => (wrapper.element as HTMLElement).style.height
 const footerText = (wrapper: VueWrapper) => (wrapper.find('.pullToRefresh-footer').exists() ? wrapper.find('.pullToRefresh-footer').text() : null)
 
-function scrollTo(wrapper: VueWrapper, scrollTop: number, scrollHeight = 2000, clientHeight = 600): Promise<void> {
+/** Places the scrolling area without a scroll event, as rows arriving under a still list do. */
+function placeArea(wrapper: VueWrapper, scrollTop: number, scrollHeight = 2000, clientHeight = 600) {
   const area = wrapper.find('.pullToRefresh-scroll')
   Object.defineProperties(area.element, {
     scrollTop: { value: scrollTop, configurable: true },
     scrollHeight: { value: scrollHeight, configurable: true },
     clientHeight: { value: clientHeight, configurable: true },
   })
-  return area.trigger('scroll')
+  return area
+}
+
+function scrollTo(wrapper: VueWrapper, scrollTop: number, scrollHeight = 2000, clientHeight = 600): Promise<void> {
+  return placeArea(wrapper, scrollTop, scrollHeight, clientHeight).trigger('scroll')
 }
 
 beforeEach(() => {
@@ -152,5 +158,76 @@ describe('reaching the end', () => {
     const wrapper = mountList({ height: 600, noMore: true })
     await scrollTo(wrapper, 1400)
     expect(wrapper.emitted('onReachBottom')).toBeUndefined()
+  })
+})
+
+describe('a reach-end the loader dropped', () => {
+  beforeEach(() => vi.useFakeTimers())
+  const reachEnds = (wrapper: VueWrapper) => wrapper.emitted('onReachBottom')?.length ?? 0
+
+  /** A list whose page 2 started loading at this moment. */
+  async function loadingPageTwo() {
+    const wrapper = mountList({ height: 600, state: ListLoadState.none })
+    await wrapper.setProps({ state: ListLoadState.pushing })
+    return wrapper
+  }
+
+  it('is asked again when the running load ends and its window has passed, if the person is still at the end', async () => {
+    const wrapper = await loadingPageTwo()
+    await scrollTo(wrapper, 1400)
+    expect(reachEnds(wrapper)).toBe(1)
+    vi.advanceTimersByTime(400)
+    // Page 2 came in short: the end is still in view.
+    placeArea(wrapper, 1600, 2200)
+    await wrapper.setProps({ state: ListLoadState.none })
+    await flushPromises()
+    expect(reachEnds(wrapper)).toBe(1)
+    vi.advanceTimersByTime(PAGED_LIST_WINDOW_MS)
+    expect(reachEnds(wrapper)).toBe(2)
+    // Taken: the load of page 3 starts and nothing more is asked.
+    await wrapper.setProps({ state: ListLoadState.pushing })
+    vi.advanceTimersByTime(5000)
+    expect(reachEnds(wrapper)).toBe(2)
+  })
+
+  it('is asked again after the window when it came just after a load ended', async () => {
+    const wrapper = await loadingPageTwo()
+    vi.advanceTimersByTime(400)
+    placeArea(wrapper, 0, 3000)
+    await wrapper.setProps({ state: ListLoadState.none })
+    vi.advanceTimersByTime(50)
+    await scrollTo(wrapper, 2400, 3000)
+    expect(reachEnds(wrapper)).toBe(1)
+    vi.advanceTimersByTime(100)
+    expect(reachEnds(wrapper)).toBe(1)
+    vi.advanceTimersByTime(PAGED_LIST_WINDOW_MS)
+    expect(reachEnds(wrapper)).toBe(2)
+  })
+
+  it.each([
+    ['the new rows pushed the end away', { noMore: false }, 3000],
+    ['the last page came in', { noMore: true }, 2000],
+  ])('is forgotten when %s', async (_case, props, scrollHeight) => {
+    const wrapper = await loadingPageTwo()
+    await scrollTo(wrapper, 1400)
+    placeArea(wrapper, 1400, scrollHeight)
+    await wrapper.setProps({ ...props, state: ListLoadState.none })
+    vi.advanceTimersByTime(5000)
+    await flushPromises()
+    expect(reachEnds(wrapper)).toBe(1)
+  })
+
+  it('is forgotten when the person scrolled away, or the screen was covered, before the window passed', async () => {
+    for (const [scrollTop, clientHeight] of [
+      [200, 600],
+      [1400, 0],
+    ]) {
+      const wrapper = await loadingPageTwo()
+      await scrollTo(wrapper, 1400)
+      await wrapper.setProps({ state: ListLoadState.none })
+      placeArea(wrapper, scrollTop, 2000, clientHeight)
+      vi.advanceTimersByTime(5000)
+      expect(reachEnds(wrapper)).toBe(1)
+    }
   })
 })

@@ -54,6 +54,7 @@ describe('banners', () => {
     await flushPromises()
     const pictures = wrapper.findAll('.bannerCarousel-picture')
     expect(pictures[0].attributes('src')).toBe('http://store.test/b1.png?x-oss-process=image/resize,m_fill,w_690,h_360')
+    expect(pictures.map((picture) => picture.attributes('fetchpriority'))).toEqual(['high', 'low'])
     await wrapper.findAll('.van-swipe-item')[0].trigger('click')
     expect(push).toHaveBeenCalledWith('/pages/packageShop/list/index', expect.anything())
   })
@@ -70,6 +71,19 @@ describe('banners', () => {
 
     fakePage.isTop.value = true
     expect(mountBody().find('.clientHome-banner').exists()).toBe(false)
+  })
+
+  it('starts the first load as the body is created, before the screen shows; a body built on screen waits for a show', async () => {
+    bannersApi.mockReturnValue(answer([banner(1)]))
+    mountBody()
+    expect(bannersApi).toHaveBeenCalledTimes(1)
+    await fakePage.show()
+    expect(bannersApi).toHaveBeenCalledTimes(1)
+
+    bannersApi.mockClear()
+    fakePage.isTop.value = true
+    mountBody()
+    expect(bannersApi).not.toHaveBeenCalled()
   })
 
   it('reloads on show at most once in 600 ms and keeps the banners after a failed load', async () => {
