@@ -105,3 +105,24 @@ export const pickerSheet = (page: Page) => page.locator('.van-popup:visible')
 export async function tapOption(page: Page, column: number, text: string) {
   await pickerSheet(page).locator('.van-picker-column').nth(column).locator('.van-picker-column__item').filter({ hasText: new RegExp(`^${text}$`) }).dispatchEvent('click')
 }
+
+/** The global modal on screen. */
+export const modal = (page: Page) => page.locator('.modalView:visible')
+
+/** A 1×1 PNG: enough for the store to keep and a screen to show. */
+export const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
+
+/** Answers the chooser that the tap opens with the named pictures. */
+export async function choosePictures(page: Page, tap: () => Promise<void>, names: string[]) {
+  const chooser = page.waitForEvent('filechooser')
+  await tap()
+  await (await chooser).setFiles(names.map((name) => ({ name, mimeType: 'image/png', buffer: png })))
+}
+
+/** A staff member takes a pending order through the backend. */
+export async function takeOrder(request: APIRequestContext, orderNo: string, staffId: number = homeUsers.staff) {
+  const staff = await asUser(request, staffId)
+  const answer = await staff.send(`/wechat/v1/console/goOutServiceOrders/takeReject?orderNO=${orderNo}&operationType=1`, undefined, 'PUT')
+  expect(answer.code).toBe(200)
+  return answer.data as number
+}

@@ -511,6 +511,12 @@ const contentPictures: Record<string, () => Drawing> = {
   goods_tape: () => goodsPicture('#F25F5C', '#FFC2C0', 'ribbon-health'),
   goods_protein: () => goodsPicture(orange, cream2, 'pill'),
   goods_band: () => goodsPicture('#8E6CEF', '#D3C5FF', 'stretching'),
+  'homeVisit/service_1': () => backdrop(400, 400, orange, light, { radius: 24, mark: 'stethoscope' }),
+  'homeVisit/service_2': () => backdrop(400, 400, '#FFA65C', '#FFD7A8', { radius: 24, mark: 'stretching' }),
+  'homeVisit/service_3': () => backdrop(400, 400, deep, cream2, { radius: 24, mark: 'massage' }),
+  'homeVisit/result_1': () => backdrop(600, 450, '#9AA5B1', '#E3E8EE', { radius: 24, mark: 'bone' }),
+  'homeVisit/result_2': () => backdrop(600, 450, '#C9A27A', '#F1DEC6', { radius: 24, mark: 'heart-rate-monitor' }),
+  'homeVisit/result_3': () => backdrop(600, 450, orange, light, { radius: 24, mark: 'run' }),
 }
 
 // ---- the tab bar, 24 px icons at twice their size ----
