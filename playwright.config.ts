@@ -1,7 +1,8 @@
 import { defineConfig, devices } from '@playwright/test'
-import { existsSync } from 'node:fs'
+import { findBrowser } from './scripts/browser.mjs'
 
-const chromium = process.env.CHROMIUM_PATH ?? ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find((p) => existsSync(p))
+// The same browser `npm test` found: CHROMIUM_PATH, Debian's chromium, Playwright's own, or Chrome.
+const chromium = findBrowser().path
 
 export default defineConfig({
   testDir: 'e2e',

@@ -23,9 +23,14 @@ export default defineConfig(({ command, mode }) => ({
   css: { postcss: { plugins: [rpxUnit()] } },
   build: { target: 'es2022', reportCompressedSize: false, chunkSizeWarningLimit: 600, manifest: true },
   test: {
-    environment: 'happy-dom',
-    include: ['src/**/*.test.ts', 'demo-backend/**/*.test.ts', 'scripts/**/*.test.ts'],
     server: { deps: { inline: ['vant'] } },
     restoreMocks: true,
+    // The type check and lint share the machine with the unit tests: a test's first import may take a while.
+    testTimeout: 15_000,
+    // The app's tests run in a DOM; the demo backend's and the scripts' in plain Node, which starts far quicker.
+    projects: [
+      { extends: true, test: { name: 'app', environment: 'happy-dom', include: ['src/**/*.test.ts'] } },
+      { extends: true, test: { name: 'node', environment: 'node', include: ['demo-backend/**/*.test.ts', 'scripts/**/*.test.ts'] } },
+    ],
   },
 }))

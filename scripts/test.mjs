@@ -1,18 +1,46 @@
-// The one test command: type check, lint, unit tests, a demo build, browser tests; then one summary line.
-import { spawnSync } from 'node:child_process'
+// The one test command: type check and lint beside the unit tests, the builds, the browser tests; one summary line.
+import { spawn } from 'node:child_process'
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs'
+import { ensureBrowser } from './browser.mjs'
+import { changedBetween, dirtyTrackedFiles } from './tree.mjs'
+
+// Without a browser the browser tests cannot run: find one (or install it) before anything else, or say what to do.
+const browser = ensureBrowser()
+if (!browser.path) {
+  console.log(browser.problem)
+  process.exit(1)
+}
 
 const results = 'test-results'
 rmSync(results, { recursive: true, force: true })
 mkdirSync(results, { recursive: true })
+const treeBefore = dirtyTrackedFiles()
 
 let passed = 0
 let failed = 0
 
+const header = (label, cmd, args) => `\n=== ${label}: ${cmd} ${args.join(' ')}`
+
+/** Runs a command with its output on the terminal; resolves whether it succeeded. */
 function run(label, cmd, args, env = {}) {
-  console.log(`\n=== ${label}: ${cmd} ${args.join(' ')}`)
-  const res = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } })
-  return res.status === 0
+  console.log(header(label, cmd, args))
+  return new Promise((resolve) => {
+    const child = spawn(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } })
+    child.on('error', () => resolve(false))
+    child.on('close', (code) => resolve(code === 0))
+  })
+}
+
+/** Runs a command with its output kept, so that it can be shown whole once it is done. */
+function runQuietly(label, cmd, args) {
+  return new Promise((resolve) => {
+    const child = spawn(cmd, args, { stdio: ['ignore', 'pipe', 'pipe'] })
+    let output = ''
+    child.stdout.on('data', (chunk) => (output += chunk))
+    child.stderr.on('data', (chunk) => (output += chunk))
+    child.on('error', (error) => resolve({ label, ok: false, text: `${header(label, cmd, args)}\n${error.message}` }))
+    child.on('close', (code) => resolve({ label, ok: code === 0, text: `${header(label, cmd, args)}\n${output.trimEnd()}` }))
+  })
 }
 
 function readJson(file) {
@@ -23,16 +51,19 @@ function readJson(file) {
   }
 }
 
-// Checks count as one test each, so a broken type check or lint fails the run.
-for (const [label, args] of [
-  ['types', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json']],
-  ['lint', ['eslint', '.', '--max-warnings=0']],
-]) {
-  if (run(label, 'npx', args)) passed += 1
+// Type check and lint run beside the unit tests; each counts as one test, so a broken one fails the run.
+const [checks, unitOk] = await Promise.all([
+  Promise.all([
+    runQuietly('types', 'npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json']),
+    runQuietly('lint', 'npx', ['eslint', '.', '--max-warnings=0']),
+  ]),
+  run('unit', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile=${results}/unit.json`]),
+])
+for (const check of checks) {
+  console.log(check.text || `(${check.label}: no output)`)
+  if (check.ok) passed += 1
   else failed += 1
 }
-
-const unitOk = run('unit', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile=${results}/unit.json`])
 const unit = readJson(`${results}/unit.json`)
 if (unit) {
   passed += unit.numPassedTests
@@ -42,14 +73,23 @@ if (unit) {
 
 // The demo build is what the browser tests drive; the development build carries the test tool.
 const buildOk =
-  run('build', 'npx', ['vite', 'build', '--mode', 'demo']) &&
-  run('build (development)', 'npx', ['vite', 'build', '--mode', 'development', '--outDir', 'dist-dev'], {
+  (await run('build', 'npx', ['vite', 'build', '--mode', 'demo'])) &&
+  (await run('build (development)', 'npx', ['vite', 'build', '--mode', 'development', '--outDir', 'dist-dev'], {
     // A second host that nothing serves: the test tool's host switch is checked against it.
     VITE_EXTRA_API_HOSTS: JSON.stringify([{ text: '测试环境', value: 'http://127.0.0.1:9' }]),
-  })
+  }))
 if (!buildOk) failed += 1
 else {
-  const e2eOk = run('browser', 'npx', ['playwright', 'test'], { PLAYWRIGHT_JSON_OUTPUT_NAME: `${results}/e2e.json` })
+  // What a build writes into the tree (the component declarations) must already be committed.
+  const changed = changedBetween(treeBefore, dirtyTrackedFiles())
+  if (changed.length) {
+    console.log(`\nThe build changed tracked files; commit them: ${changed.join(', ')}`)
+    failed += 1
+  }
+  const e2eOk = await run('browser', 'npx', ['playwright', 'test'], {
+    PLAYWRIGHT_JSON_OUTPUT_NAME: `${results}/e2e.json`,
+    CHROMIUM_PATH: browser.path,
+  })
   const e2e = readJson(`${results}/e2e.json`)
   if (e2e?.stats) {
     passed += e2e.stats.expected + (e2e.stats.flaky ?? 0)
