@@ -1,5 +1,14 @@
-// The record texts of the seeded assessments, category by category, as the entry forms would have submitted them.
-// "previous" is an older assessment of the same person, "current" the later one.
+// The record texts of the seeded assessments, category by category, as the entry forms submit them: every value
+// with its default, and the abnormal subset by the app's own rules. "previous" is an older assessment of a person,
+// "current" the later one.
+import { fmsDefaults, fmsFinalKey, fmsOriginalKey, fmsUnusual } from '../../src/assessment/fms'
+import { functionalChainDefaults, functionalChainUnusual } from '../../src/assessment/functionalChain'
+import { palpationDefaults, palpationUnusual } from '../../src/assessment/palpation'
+import { pedarUnusual, type PedarSubmit } from '../../src/assessment/pedar'
+import { postureItems } from '../../src/assessment/posture'
+import { romDefaults, romUnusual } from '../../src/assessment/rom'
+import { sportPatterns, sportUnusual } from '../../src/assessment/sport'
+import { yBalanceKey, yBalanceLengthKey, yBalanceMean, yBalanceSummaryKeys, type YBalanceLimb } from '../../src/assessment/yBalance'
 
 export type EvaluationType =
   | 'POSTURE'
@@ -38,17 +47,6 @@ export interface CategoryRecordTexts {
 
 export type Round = 'previous' | 'current'
 
-const postureKeys = [
-  'head', 'shoulder', 'shoulderHeight', 'neck', 'hump', 'flatBack', 'scoliosis', 'lumbarLordosis', 'lumbarHypolordosis',
-  'pelvisAnteversion', 'pelvisRetroversion', 'pelvisRotation', 'kneeHyperextension', 'kneeFlexion', 'xLeg', 'oLeg', 'xoLeg',
-  'halluxValgus',
-]
-
-/** Every posture item at 3 except the given grades, in table order. */
-function postureGrades(abnormal: Record<string, number>): Record<string, number> {
-  return Object.fromEntries(postureKeys.map((key) => [key, abnormal[key] ?? 3]))
-}
-
 const picture = '/static/demo/banner_3.png'
 const pdf = '/static/files/assessment_report.pdf'
 
@@ -64,41 +62,201 @@ function record(submit: unknown, unusual: unknown, extra: Partial<CategoryRecord
   }
 }
 
-const attachmentsOnly = (smallMatter: string): CategoryRecordTexts =>
-  record(undefined, undefined, { imgUrls: picture, pdfUrls: pdf, smallMatter })
+function posture(grades: Record<string, number>, angle: string, unusual: Record<string, unknown>, extra?: Partial<CategoryRecordTexts>) {
+  const all = Object.fromEntries(postureItems.keys.map((key) => [key, grades[key] ?? 3]))
+  return record({ posture: all, scoliosisAngle: angle }, unusual, extra)
+}
+
+interface BreathInput {
+  main: Record<string, number>
+  secondary: Record<string, number>
+  palpation: Record<string, { level: number; asymmetry: boolean }>
+  conclusions: { breathingMode: string; breathingAbility: string; ventilation: string }
+}
+
+const mainKeys = ['mouthBreathing', 'chestUpward', 'chestBreathing', 'chestOpen', 'reverseBreathing', 'breathBeforeExhalation', 'backExtension', 'spineFloating']
+const secondaryKeys = ['shallowBreathing', 'breathingRhythm', 'breathFast', 'facialTension', 'frequentSighing', 'breathingSound']
+const checkKeys = ['abdomen', 'lowerChest', 'upperChest', 'sternum', 'abdominalPressure', 'abdominalMuscle']
+
+function breath({ main, secondary, palpation, conclusions }: BreathInput, extra?: Partial<CategoryRecordTexts>) {
+  const grades = (keys: string[], changed: Record<string, number>) => Object.fromEntries(keys.map((key) => [key, changed[key] ?? 3]))
+  const abnormal = (map: Record<string, number>) => Object.entries(map).filter(([, grade]) => grade !== 3).map(([key, value]) => ({ key, value }))
+  const checks = Object.fromEntries(checkKeys.map((key) => [key, palpation[key] ?? { level: 3, asymmetry: false }]))
+  const position = ['SIT', 'ST']
+  const submit = {
+    position,
+    mainBreathList: grades(mainKeys, main),
+    secondaryBreathList: grades(secondaryKeys, secondary),
+    palpationList: checks,
+    respiratoryTestList: { specialTest: [], respiratoryRate: 12, breathHoldingT1: 25, breathHoldingT2: 45, PETCO2: '38.0' },
+    questionnaireList: { chestPain: 1, headache: 2 },
+    total: 3,
+  }
+  const unusual = {
+    position,
+    mainBreathList: abnormal(submit.mainBreathList),
+    secondaryBreathList: abnormal(submit.secondaryBreathList),
+    palpationList: Object.entries(palpation).map(([key, value]) => ({ key, value })),
+    ...conclusions,
+  }
+  return record(submit, unusual, extra)
+}
+
+/** Every pattern NORMAL; the changed patterns carry their reasons in their own entry and at the top level. */
+function sport(changed: Record<string, { result: 'NORMAL' | 'ABNORMAL'; pain: boolean; remark?: string; reasons?: Record<string, number> }>) {
+  const submit: Record<string, unknown> = {}
+  for (const key of sportPatterns.keys) {
+    const entry = changed[key]
+    if (!entry) {
+      submit[key] = { result: 'NORMAL', pain: false }
+      continue
+    }
+    const { reasons = {}, ...fields } = entry
+    submit[key] = { ...fields, ...Object.fromEntries(Object.entries(reasons).map(([reason, degree]) => [reason, { reason: degree }])) }
+    for (const [reason, degree] of Object.entries(reasons)) submit[reason] = { reason: degree }
+  }
+  return record(submit, sportUnusual(submit))
+}
+
+type Reach = readonly [left: number, right: number]
+
+/** The Y-balance keys of one limb type: three equal reaches per side, so each mean is that reach. */
+function yBalance(limb: YBalanceLimb, length: string, reaches: Record<string, Reach>, statistics: { leftMean: number; rightMean: number }) {
+  const values: Record<string, unknown> = { [yBalanceLengthKey(limb)]: length }
+  const means: Record<string, (number | undefined)[]> = {}
+  for (const [direction, pair] of Object.entries(reaches)) {
+    const sides = (['left', 'right'] as const).map((side, index) => {
+      const trial = pair[index].toFixed(1)
+      values[yBalanceKey(limb, direction, side, 'firstValue')] = trial
+      values[yBalanceKey(limb, direction, side, 'secondValue')] = trial
+      values[yBalanceKey(limb, direction, side, 'thirdValue')] = trial
+      const mean = yBalanceMean([trial, trial, trial])
+      values[yBalanceKey(limb, direction, side, 'meanValue')] = mean
+      return mean
+    })
+    means[direction] = sides
+  }
+  values[yBalanceSummaryKeys[limb].meanValue] = means
+  values[yBalanceSummaryKeys[limb].statistics] = statistics
+  return values
+}
+
+function fms(changes: Record<string, unknown>, yBalanceValues: Record<string, unknown>) {
+  const submit = { ...fmsDefaults(), ...changes, ...yBalanceValues }
+  return record(submit, fmsUnusual(submit))
+}
+
+const flat = (defaults: Record<string, unknown>, changes: Record<string, unknown>, unusual: (values: Record<string, unknown>) => unknown) => {
+  const submit = { ...defaults, ...changes }
+  return record(submit, unusual(submit))
+}
+
+function pedar(submit: PedarSubmit) {
+  return record(submit, pedarUnusual(submit), { imgUrls: picture })
+}
+
+const attachmentsOnly = (smallMatter: string): CategoryRecordTexts => record(undefined, undefined, { imgUrls: picture, pdfUrls: pdf, smallMatter })
 
 const rounds: Record<Round, () => Record<EvaluationType, CategoryRecordTexts>> = {
   previous: () => ({
-    POSTURE: record(
-      { posture: postureGrades({ head: 1, shoulder: 1, hump: 2 }), scoliosisAngle: '7.5' },
-      { posture: { head: 1, shoulder: 1, hump: 2 }, scoliosisAngle: '7.5' },
-      { smallMatter: '<p>头前引、圆肩明显。</p>' },
+    POSTURE: posture({ head: 1, shoulder: 1, hump: 2 }, '7.5', { posture: { head: 1, shoulder: 1, hump: 2 }, scoliosisAngle: '7.5' }, {
+      smallMatter: '头前引、圆肩明显。',
+    }),
+    BREATH: breath({
+      main: { chestBreathing: 1 },
+      secondary: { breathFast: 2 },
+      palpation: { abdomen: { level: 2, asymmetry: false } },
+      conclusions: { breathingMode: '呼吸模式异常', breathingAbility: '', ventilation: '无过度通气现象' },
+    }),
+    SPORT: sport({ trunkCurl: { result: 'ABNORMAL', pain: false, remark: '核心偏弱', reasons: { pelvisAnteversion: 2 } } }),
+    FMS: fms(
+      {
+        [fmsOriginalKey('squat', 'none', 'originalScoreSelect')]: 1,
+        [fmsFinalKey('squat', 'finalScoreSelect')]: 1,
+        [fmsFinalKey('squat', 'reason')]: ['testPoleOne'],
+        [fmsOriginalKey('pushUp', 'none', 'originalScoreSelect')]: 2,
+        [fmsFinalKey('pushUp', 'finalScoreSelect')]: 2,
+        [fmsFinalKey('pushUp', 'reason')]: ['manTwo'],
+      },
+      {
+        ...yBalance('YBalanceUpperLimbs', '78.0', { middle: [68, 60], lower: [55, 56], upper: [60, 61] }, { leftMean: 1, rightMean: 1 }),
+        ...yBalance('YBalanceLowerLimbs', '88.0', { forward: [70, 71], inside: [80, 79], outside: [75, 76] }, { leftMean: 1, rightMean: 1 }),
+      },
     ),
-    BREATH: record(undefined, undefined),
-    SPORT: record(undefined, undefined),
-    FMS: record(undefined, undefined),
-    FUNCTIONAL_CHAIN: record(undefined, undefined),
-    ROM: record(undefined, undefined),
-    PALPATION: record(undefined, undefined),
-    PEDAR: record(undefined, undefined),
-    CPET: attachmentsOnly('<p>心肺功能一般。</p>'),
-    BODY: attachmentsOnly('<p>体脂率偏高。</p>'),
+    FUNCTIONAL_CHAIN: flat(
+      functionalChainDefaults() as unknown as Record<string, unknown>,
+      { kneelingShoulderSupport: { left: { level: 5, pain: false }, right: { level: 4, pain: true } } },
+      functionalChainUnusual,
+    ),
+    ROM: flat(romDefaults(), { shoulderJoint_flexionLeft_active_normal: false, shoulderJoint_flexionLeft_active_unusual: 150 }, romUnusual),
+    PALPATION: flat(palpationDefaults(), { muscle_thoracic_right_tenderSpot: 5 }, palpationUnusual),
+    PEDAR: pedar({
+      weight: { leftFoot: '55.0', rightFoot: '45.0', forefoot: '40.0', rearfoot: '60.0' },
+      staticFootType: { leftFootStatic: 'NORMAL', rightFootStatic: 'NORMAL' },
+    }),
+    CPET: attachmentsOnly('心肺功能一般。'),
+    BODY: attachmentsOnly('体脂率偏高。'),
   }),
   current: () => ({
-    POSTURE: record(
-      { posture: postureGrades({ head: 2, shoulder: 2 }), scoliosisAngle: '3.0' },
-      { posture: { head: 2, shoulder: 2 } },
-      { imgUrls: picture, pdfUrls: pdf, smallMatter: '<p>圆肩较上次减轻。</p>' },
+    POSTURE: posture({ head: 2, shoulder: 2 }, '3.0', { posture: { head: 2, shoulder: 2 } }, {
+      imgUrls: picture,
+      pdfUrls: pdf,
+      smallMatter: '圆肩较上次减轻。\n<img src=x onerror="document.title=\'injected\'">\n建议继续做胸椎灵活性训练。',
+    }),
+    BREATH: breath({
+      main: { chestBreathing: 2 },
+      secondary: {},
+      palpation: { lowerChest: { level: 3, asymmetry: true } },
+      conclusions: { breathingMode: '', breathingAbility: '呼吸能力正常', ventilation: '无过度通气现象' },
+    }),
+    SPORT: sport({
+      neckFlexion: { result: 'NORMAL', pain: false, remark: '偶有不适' },
+      hipExtensionLeft: { result: 'ABNORMAL', pain: true, remark: '', reasons: { insufficientExtension: 1 } },
+    }),
+    FMS: fms(
+      {
+        [fmsOriginalKey('squat', 'none', 'originalScoreSelect')]: 2,
+        [fmsFinalKey('squat', 'finalScoreSelect')]: 2,
+        [fmsFinalKey('squat', 'reason')]: ['testPoleTwo'],
+        [fmsOriginalKey('step', 'left', 'originalScoreSelect')]: 2,
+        [fmsOriginalKey('step', 'right', 'originalScoreZero')]: true,
+        [fmsFinalKey('step', 'finalScoreSelect')]: 2,
+        [fmsFinalKey('step', 'reason')]: ['waistTwo_left'],
+        [fmsFinalKey('spineExclude', 'finalScoreSubtraction')]: 'add',
+        [fmsFinalKey('spineExclude', 'reason')]: 'pain',
+      },
+      {
+        ...yBalance('YBalanceUpperLimbs', '80.0', { middle: [70, 65], lower: [60, 61], upper: [72, 70] }, { leftMean: 3, rightMean: 2 }),
+        ...yBalance('YBalanceLowerLimbs', '90.0', { forward: [82, 80], inside: [95, 88], outside: [90, 91] }, { leftMean: 3, rightMean: 3 }),
+      },
     ),
-    BREATH: record(undefined, undefined),
-    SPORT: record(undefined, undefined),
-    FMS: record(undefined, undefined),
-    FUNCTIONAL_CHAIN: record(undefined, undefined),
-    ROM: record(undefined, undefined),
-    PALPATION: record(undefined, undefined),
-    PEDAR: record(undefined, undefined),
-    CPET: attachmentsOnly('<p>心肺功能良好。</p>'),
-    BODY: attachmentsOnly('<p>体成分正常。</p>'),
+    FUNCTIONAL_CHAIN: flat(
+      functionalChainDefaults() as unknown as Record<string, unknown>,
+      { supineBridge: { left: { level: 2, pain: false }, right: { level: 5, pain: false } } },
+      functionalChainUnusual,
+    ),
+    ROM: flat(
+      romDefaults(),
+      { cervicalSpine_rotationLeft_active_normal: false, cervicalSpine_rotationLeft_active_unusual: 45, cervicalSpine_rotationLeft_active_pain: 3 },
+      romUnusual,
+    ),
+    PALPATION: flat(
+      palpationDefaults(),
+      {
+        muscle_neck_left_level: 2,
+        muscle_neck_left_trp: true,
+        limbJoint_shoulderJoint_right_pain: 4,
+        limbJoint_shoulderJoint_right_remark: 'separation',
+        spine_C0AndC1_crooked: 'left',
+      },
+      palpationUnusual,
+    ),
+    PEDAR: pedar({
+      weight: { leftFoot: '52.0', rightFoot: '48.0', forefoot: '42.0', rearfoot: '58.0' },
+      staticFootType: { leftFootStatic: 'FLAT', rightFootStatic: 'NORMAL' },
+    }),
+    CPET: attachmentsOnly('心肺功能良好。'),
+    BODY: attachmentsOnly('体成分正常。'),
   }),
 }
 

@@ -74,3 +74,8 @@ export function onPageScroll(fn: (e: { scrollTop: number }) => void): void {
 export function onReachBottom(fn: () => void): void {
   registerPageEvent('reachBottom', fn)
 }
+
+/** Scrolls the screen on top to the offset, as the phone's page scroll does. */
+export function pageScrollTo(scrollTop: number): void {
+  document.querySelector<HTMLElement>('.kq-page[data-top] > .kq-page__body')?.scrollTo({ top: scrollTop })
+}
