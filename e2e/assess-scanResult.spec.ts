@@ -25,10 +25,11 @@ test.describe('scan result', () => {
     await expect(scan.getByText(/到检时间：\d{4}\/\d\d\/\d\d 14:00 - 15:00/)).toBeVisible()
     await expect(projectRow(page, '体态评估')).not.toContainText('填写评估')
 
-    const button = scan.getByRole('button', { name: '确认到店' })
-    await button.dispatchEvent('click')
-    await button.dispatchEvent('click')
-    await button.dispatchEvent('click')
+    await scan.getByRole('button', { name: '确认到店' }).evaluate((button: HTMLElement) => {
+      button.click()
+      button.click()
+      button.click()
+    })
     await expect(toast(page, '确认到店成功')).toBeVisible()
     await expect(scan.getByText('预约订单-已使用')).toBeVisible()
     await expect(scan.getByText('已确认到店')).toBeVisible()
