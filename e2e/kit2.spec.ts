@@ -70,6 +70,20 @@ test.describe('pickers', () => {
     await option(page, 2, '迎泽区').tap()
     await sheet(page).getByRole('button', { name: '确定' }).tap()
     await expect(page.getByTestId('region')).toHaveText('地区：140000,140100,140106 山西省(140000) 太原市(140100) 迎泽区(140106)')
+    await expect(sheet(page)).toHaveCount(0)
+  })
+
+  test('the region picker hands its choice over and leaves the sheet open for the screen to close', async ({ page }) => {
+    await page.getByLabel('确定后关闭地区').uncheck()
+    await page.getByRole('button', { name: '选择地区' }).tap()
+    await expect(sheet(page).getByText('所在地址')).toBeVisible()
+    await option(page, 2, '西城区').tap()
+    await sheet(page).getByRole('button', { name: '确定' }).tap()
+    await expect(page.getByTestId('region')).toHaveText('地区：110000,110100,110102 北京市(110000) 北京市(110100) 西城区(110102)')
+    await expect(sheet(page).getByText('所在地址')).toBeVisible()
+    // The close icon still closes it.
+    await sheet(page).getByRole('button', { name: '关闭' }).tap()
+    await expect(sheet(page)).toHaveCount(0)
   })
 
   test('the date range asks for the start first and then takes both ends', async ({ page }) => {
@@ -82,6 +96,24 @@ test.describe('pickers', () => {
     await sheet(page).getByRole('button', { name: '确定' }).tap()
     await expect(page.getByTestId('range')).toHaveText('时间段：2024-06-10 至 2024-06-10')
   })
+})
+
+test('a stepper steps unless its check answers false, which may take the step over', async ({ page }) => {
+  await page.goto('/#/pages/harness/kit2-stepper/index')
+  const noted = page.getByTestId('noted')
+  await noted.getByRole('button', { name: '增加' }).tap()
+  await noted.getByRole('button', { name: '增加' }).tap()
+  await noted.getByRole('button', { name: '减少' }).tap()
+  await expect(page.getByTestId('count')).toHaveText('数量：3（检查 3 次）')
+  await expect(noted.getByRole('textbox')).toHaveValue('3')
+
+  const row = page.getByTestId('row')
+  await row.getByRole('button', { name: '增加' }).tap()
+  await expect(row.getByRole('textbox')).toHaveValue('2')
+  await row.getByRole('button', { name: '减少' }).tap()
+  await expect(row.getByRole('textbox')).toHaveValue('1')
+  await row.getByRole('button', { name: '减少' }).tap()
+  await expect(page.getByTestId('rows')).toHaveText('共 0 行')
 })
 
 async function openUploadScreen(page: Page, origin: string) {

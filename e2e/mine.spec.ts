@@ -108,6 +108,30 @@ test.describe('a signed-in client', () => {
     await expect(services.getByText('账号管理')).toHaveCount(0)
   })
 
+  test('back on the tab, points, balance and sign-in are asked for without waiting for the user', async ({ page, request, demo }) => {
+    await signInAs(page, request, users.giftClient)
+    await openMine(page)
+    await expect(figure(page, '我的积分')).toHaveText('1280')
+    await tabBar(page).getByRole('tab', { name: '首页' }).click()
+    await expectTop(page, HOME)
+
+    demo.setFault({ key: '/wechat/web/member/getUserInfo_GET', delayMs: 3000 })
+    const events: string[] = []
+    page.on('request', (req) => events.push(`ask ${new URL(req.url()).pathname}`))
+    page.on('response', (res) => events.push(`answer ${new URL(res.url()).pathname}`))
+    const userAnswered = page.waitForResponse((res) => res.url().includes('/wechat/web/member/getUserInfo'))
+    await tabBar(page).getByRole('tab', { name: '我的' }).click()
+    await expectTop(page, MINE)
+    await userAnswered
+    const userAnswer = events.indexOf('answer /wechat/web/member/getUserInfo')
+    for (const path of ['/wechat/mall/score/get', '/wechat/mall/balance/get', '/wechat/mall/signin/detail']) {
+      const asked = events.indexOf(`ask ${path}`)
+      expect(asked, path).toBeGreaterThan(-1)
+      expect(asked, path).toBeLessThan(userAnswer)
+    }
+    await expect(figure(page, '我的余额')).toHaveText('268.50')
+  })
+
   test('a failed load keeps the box as it was and says why', async ({ page, request, demo }) => {
     await signInAs(page, request, users.giftClient)
     demo.setFault({ key: '/wechat/mall/balance/get_GET', code: 500, msg: '余额服务繁忙' })

@@ -8,7 +8,11 @@ vi.mock('@/components/request', () => ({
   clearLoginLock: () => order.push('login lock cleared'),
   setupRequest: (...args: unknown[]) => order.push(`setupRequest(${args.length})`),
 }))
-vi.mock('@/platform/pages', () => ({ startPages: () => order.push('open entry screen') }))
+vi.mock('@/platform/pages', () => ({
+  configurePages: ({ entryPath, tabBar }: { entryPath: string; tabBar: { path: string }[] }) =>
+    order.push(`pages configured: ${entryPath}, tabs ${tabBar.map((item) => item.path).join(' ')}`),
+  startPages: () => order.push('open entry screen'),
+}))
 vi.mock('@/router', () => ({
   router: {
     beforeEach: (guard: NavigationGuard) => (guards.push(guard), order.push('router guard')),
@@ -55,6 +59,7 @@ describe('start-up', () => {
     expect(order).toEqual([
       'store container created',
       'application created',
+      'pages configured: /pages/tabbar/home/index, tabs /pages/tabbar/home/index /pages/tabbar/mine/index',
       'router guard',
       'router hook',
       'router installed',

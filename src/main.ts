@@ -1,15 +1,19 @@
-// Start-up, in its fixed order: store container, application, router, request client, stores, root, entry screen.
+// Start-up, in its fixed order: store container, application, router and page stack, request client, stores, root,
+// entry screen.
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
 import { clearLoginLock, setupRequest } from '@/components/request'
 import { router } from '@/router'
-import { startPages } from '@/platform/pages'
+import { pagesSetup } from '@/router/screens'
+import { configurePages, startPages } from '@/platform/pages'
 import '@/styles/index.css'
 
 const pinia = createPinia()
 const app = createApp(App)
 
+// The page stack knows the app only through what it is handed here: the screens, the entry and the tab bar.
+configurePages(pagesSetup)
 router.beforeEach(() => true)
 router.afterEach(() => {})
 app.use(router)

@@ -1,17 +1,37 @@
 // The page stack in place of the phone's web view: navigation, page events and the page a component lives in.
-import { routes } from '@/router/routes'
 import { registerPageEvent } from './pageStack/page'
 import type { PageQuery } from './pageStack/query'
-import { findScreen } from './pageStack/registry'
+import { createRegistry, normalizePath, type ScreenFinder, type ScreenRoute } from './pageStack/registry'
 import { createPageStack, type NavOptions } from './pageStack/stack'
 import { startHistory } from './pageStack/history'
+import { tabBarItems, type TabBarItem } from './pageStack/tabBarItems'
 
 export type { PageQuery } from './pageStack/query'
 export type { NavOptions, NavResult } from './pageStack/stack'
+export type { ScreenRoute } from './pageStack/registry'
+export type { TabBarItem } from './pageStack/tabBarItems'
 export { usePageInstance, type PageHandle } from './pageStack/page'
 
+// Nothing is registered until start-up hands the app's screens over.
+let findScreen: ScreenFinder = () => undefined
+let entryPath = ''
+
 /** The app's one page stack; the stack view renders it. */
-export const appPageStack = createPageStack(findScreen)
+export const appPageStack = createPageStack((path) => findScreen(path))
+
+/** What start-up hands the page stack: every screen, the one opened at launch, and the tab bar's entries. */
+export interface PagesSetup {
+  screens: readonly ScreenRoute[]
+  entryPath: string
+  tabBar: readonly TabBarItem[]
+}
+
+/** Registers the app's screens and tab bar; called once at start-up, before startPages. */
+export function configurePages(setup: PagesSetup): void {
+  findScreen = createRegistry(setup.screens)
+  entryPath = normalizePath(setup.entryPath)
+  tabBarItems.value = [...setup.tabBar]
+}
 
 /** Opens the address on top of the stack; fails for an unregistered path or a tab path. */
 export function push(address: string, options: NavOptions = {}): void {
@@ -49,7 +69,7 @@ export function openPaths(): string[] {
 
 /** Opens the entry screen and lets the browser's address bar and back button follow the stack. */
 export function startPages(): Promise<void> {
-  return startHistory(appPageStack, routes.find((route) => route.entry)?.path ?? routes[0].path)
+  return startHistory(appPageStack, entryPath)
 }
 
 // Page events: register from the set-up of a screen or of any component inside it.

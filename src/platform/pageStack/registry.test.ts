@@ -1,41 +1,23 @@
-import { flushPromises, mount } from '@vue/test-utils'
-import { describe, expect, it, vi } from 'vitest'
-import { routes } from '@/router/routes'
-import NotFound from '@/pages/common/notFound/index.vue'
-import PageStackView from './PageStackView.vue'
-import { findScreen } from './registry'
-import { createPageStack } from './stack'
+import { describe, expect, it } from 'vitest'
+import { defineComponent } from 'vue'
+import { createRegistry } from './registry'
 
-// Screens get built over time; any route still without its file serves for the fallback.
-const builtFiles = Object.keys(import.meta.glob('/src/pages/**/index.vue'))
-const unbuilt = routes.find((route) => !builtFiles.includes(`/src${route.path}.vue`))?.path
-
-vi.mock('@/pages/common/notFound/index.vue', () => ({ default: { name: 'NotFound', render: () => '页面找不到了' } }))
+const Screen = defineComponent({ render: () => null })
+const load = async () => Screen
 
 describe('screen registry', () => {
-  it('registers every route, with or without the leading "/"', () => {
-    for (const route of routes) expect(findScreen(route.path)?.path).toBe(route.path)
-    expect(findScreen('pages/tabbar/home/index')).toBe(findScreen('/pages/tabbar/home/index'))
-    expect(findScreen('/pages/tabbar/home/index')).toMatchObject({ isTab: true, fixed: false })
-    expect(findScreen('/pages/login/index')).toMatchObject({ isTab: false, fixed: true })
-    expect(findScreen('/pages/nowhere/index')).toBeUndefined()
-  })
+  const find = createRegistry([
+    { path: '/pages/tabbar/home/index', isTab: true, load },
+    { path: 'pages/login/index', fixed: true, load },
+  ])
 
-  it('leaves the probe screens out unless the harness is switched on', () => {
-    expect(findScreen('/pages/harness/probe/index')).toBeUndefined()
-  })
-
-  it.skipIf(!unbuilt)('opens the not-found screen for a route whose screen is not built yet, and opening it succeeds', async () => {
-    if (!unbuilt) return
-    expect(await findScreen(unbuilt)!.load()).toBe(NotFound)
-
-    const stack = createPageStack(findScreen)
-    const wrapper = mount(PageStackView, { props: { stack }, attachTo: document.body })
-    const result = await stack.relaunch(unbuilt)
-    await flushPromises()
-    expect(result).toEqual({ errMsg: 'relaunch:ok' })
-    expect(wrapper.find('.kq-page[data-top]').attributes('data-page')).toBe(unbuilt)
-    expect(wrapper.find('.kq-page[data-top]').text()).toContain('页面找不到了')
-    wrapper.unmount()
+  it.each<[string, object | undefined]>([
+    ['/pages/tabbar/home/index', { path: '/pages/tabbar/home/index', isTab: true, fixed: false }],
+    ['pages/tabbar/home/index', { path: '/pages/tabbar/home/index', isTab: true, fixed: false }],
+    ['//pages/login/index', { path: '/pages/login/index', isTab: false, fixed: true }],
+    ['/pages/nowhere/index', undefined],
+  ])('finds %s with or without its leading "/"', (path, entry) => {
+    if (entry) expect(find(path)).toMatchObject(entry)
+    else expect(find(path)).toBeUndefined()
   })
 })

@@ -1,8 +1,7 @@
-// Which screen component opens for which path: one lazy chunk per screen file.
+// Which screen component opens for which path: the app hands its screens over at start-up.
 import type { Component } from 'vue'
-import { notFoundPath, routes } from '@/router/routes'
 
-/** A registered screen. */
+/** A screen the stack can open. */
 export interface ScreenEntry {
   path: string
   isTab: boolean
@@ -11,38 +10,12 @@ export interface ScreenEntry {
   load: () => Promise<Component>
 }
 
-type ModuleLoader = () => Promise<unknown>
-
-const screenFiles: Record<string, ModuleLoader> = import.meta.glob(['/src/pages/*/*/index.vue', '/src/pages/*/index.vue'])
-
-// Browser tests get their own probe screens; the condition is a build-time constant, so other builds drop them.
-const harnessFiles: Record<string, ModuleLoader> =
-  import.meta.env.VITE_HARNESS === 'true' ? import.meta.glob('/src/harness/*.vue') : {}
-
-const componentOf =
-  (loader: ModuleLoader) =>
-  async (): Promise<Component> =>
-    ((await loader()) as { default: Component }).default
-
-const fileOf = (path: string) => `/src${path}.vue`
-
-const loadNotFound = componentOf(screenFiles[fileOf(notFoundPath)])
-
-const registry = new Map<string, ScreenEntry>()
-for (const route of routes) {
-  const file = screenFiles[fileOf(route.path)]
-  registry.set(route.path, {
-    path: route.path,
-    isTab: route.tabIndex !== undefined,
-    fixed: !!route.fixed,
-    // Screens not built yet stay registered and show the not-found screen in their place.
-    load: file ? componentOf(file) : loadNotFound,
-  })
-}
-for (const [file, loader] of Object.entries(harnessFiles)) {
-  const name = file.slice(file.lastIndexOf('/') + 1, -'.vue'.length)
-  const path = `/pages/harness/${name}/index`
-  registry.set(path, { path, isTab: false, fixed: false, load: componentOf(loader) })
+/** What the app registers for one path. */
+export interface ScreenRoute {
+  path: string
+  isTab?: boolean
+  fixed?: boolean
+  load: () => Promise<Component>
 }
 
 /** The path with exactly one leading "/": configuration tables write paths without it. */
@@ -50,7 +23,15 @@ export function normalizePath(path: string): string {
   return `/${path.replace(/^\/+/, '')}`
 }
 
-/** The screen registered at the path, with or without its leading "/". */
-export function findScreen(path: string): ScreenEntry | undefined {
-  return registry.get(normalizePath(path))
+/** Finds the screen registered at a path, with or without its leading "/". */
+export type ScreenFinder = (path: string) => ScreenEntry | undefined
+
+/** A finder over the app's screens. */
+export function createRegistry(screens: readonly ScreenRoute[]): ScreenFinder {
+  const entries = new Map<string, ScreenEntry>()
+  for (const screen of screens) {
+    const path = normalizePath(screen.path)
+    entries.set(path, { path, isTab: !!screen.isTab, fixed: !!screen.fixed, load: screen.load })
+  }
+  return (path) => entries.get(normalizePath(path))
 }

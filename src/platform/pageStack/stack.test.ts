@@ -7,6 +7,7 @@ import { onHide, onLoad, onPageScroll, onReachBottom, onShow, onUnload, usePageI
 import PageStackView from './PageStackView.vue'
 import { normalizePath, type ScreenEntry } from './registry'
 import { createPageStack, type NavOptions, type PageStack } from './stack'
+import { tabBarItems } from './tabBarItems'
 
 const HOME = '/pages/tabbar/home/index'
 const MINE = '/pages/tabbar/mine/index'
@@ -372,14 +373,18 @@ describe('operations', () => {
 })
 
 describe('tab bar', () => {
-  it('shows under tab screens only, and a tap switches tabs', async () => {
+  it('shows the entries it was handed under tab screens only, and a tap switches tabs', async () => {
+    tabBarItems.value = [
+      { text: '首页', path: HOME, icon: '/icons/home.png', selectedIcon: '/icons/homeActive.png' },
+      { text: '我的', path: MINE, icon: '/icons/mine.png', selectedIcon: '/icons/mineActive.png' },
+    ]
     const stack = await openStack()
     const tabs = () => wrapper!.findAll('[role="tab"]')
     expect(tabs().map((tab) => [tab.text(), tab.attributes('aria-selected')])).toEqual([
       ['首页', 'true'],
       ['我的', 'false'],
     ])
-    expect(wrapper!.find('img').attributes('src')).toMatch(/static\/tabbar\/homeActive\.png$/)
+    expect(wrapper!.findAll('img').map((img) => img.attributes('src'))).toEqual(['/icons/homeActive.png', '/icons/mine.png'])
     await tabs()[1].trigger('click')
     await flushPromises()
     expect(paths(stack)).toEqual([MINE])

@@ -63,6 +63,17 @@ describe('region-picker', () => {
       ],
     ])
     expect(wrapper.emitted('update:modelValue')).toEqual([[['110000', '110100', '110102']]])
+    // Closing is the screen's business.
+    expect(wrapper.emitted('update:open')).toBeUndefined()
+  })
+
+  it('closes for the close icon', async () => {
+    gate.open()
+    const wrapper = mount(RegionPicker, { props: { open: true } })
+    await flushPromises()
+    await wrapper.find('.pickerSheet__closeIcon').trigger('click')
+    expect(wrapper.emitted('update:open')).toEqual([[false]])
+    expect(wrapper.emitted('confirm')).toBeUndefined()
   })
 
   it('gives an empty district for a city without districts', async () => {

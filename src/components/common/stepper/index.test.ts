@@ -64,15 +64,18 @@ describe('stepper', () => {
   })
 
   it.each([
-    ['answers false', () => false],
-    ['answers nothing', () => undefined],
-    ['fails', () => Promise.reject(new Error('busy'))],
-    ['hands over a check that answers false', () => () => false],
-  ])('a check that %s stops the step', async (_case, check) => {
+    ['answers false', () => false, []],
+    ['answers false later', async () => false, []],
+    ['fails', () => Promise.reject(new Error('busy')), []],
+    ['hands over a check that answers false', () => () => false, []],
+    ['answers nothing', () => undefined, [[2]]],
+    ['answers true', () => true, [[2]]],
+    ['answers another value', () => 0, [[2]]],
+  ])('a check that %s: only false stops the step', async (_case, check, steps) => {
     const wrapper = mountStepper({ defaultValue: 3, beforeEnter: check })
     await tap(wrapper, 'minus')
-    expect(input(wrapper).value).toBe('3')
-    expect(emitted(wrapper).model).toEqual([])
+    expect(input(wrapper).value).toBe(steps.length ? '2' : '3')
+    expect(emitted(wrapper).model).toEqual(steps)
   })
 
   it('asks its check with the direction, and a nested check that passes lets the step through', async () => {

@@ -87,7 +87,30 @@ describe('clientMine', () => {
     expect(numbers(wrapper)).toEqual(['0', '0'])
   })
 
-  it('fetches the user first, then the level and the three boxes, in that order', async () => {
+  it('on a return to the tab starts the user, the level and the three boxes at once, in that order', async () => {
+    signedIn()
+    await showTab()
+    // Nothing answers until every load has been asked for.
+    const answers = { ...backend.answers }
+    let release!: () => void
+    const held = new Promise<void>((resolve) => (release = resolve))
+    for (const [key, answer] of Object.entries(answers)) backend.answers[key] = () => held.then(answer)
+    backend.asked = []
+    vi.useFakeTimers({ now: Date.now() + 1000 })
+    void Promise.all(shown.handlers.map((handler) => handler()))
+    vi.useRealTimers()
+    expect(backend.asked).toEqual([
+      '/wechat/web/member/getUserInfo_GET',
+      '/wechat/mall/memberCard/userLevel_GET',
+      '/wechat/mall/score/get_GET',
+      '/wechat/mall/balance/get_GET',
+      '/wechat/mall/signin/detail_GET',
+    ])
+    release()
+    await flushPromises()
+  })
+
+  it('on the first show, with the user not known yet, fetches the user, then the level and the three boxes', async () => {
     signedIn()
     const wrapper = await showTab()
     expect(backend.asked).toEqual([
