@@ -517,6 +517,11 @@ const contentPictures: Record<string, () => Drawing> = {
   'homeVisit/result_1': () => backdrop(600, 450, '#9AA5B1', '#E3E8EE', { radius: 24, mark: 'bone' }),
   'homeVisit/result_2': () => backdrop(600, 450, '#C9A27A', '#F1DEC6', { radius: 24, mark: 'heart-rate-monitor' }),
   'homeVisit/result_3': () => backdrop(600, 450, orange, light, { radius: 24, mark: 'run' }),
+  package_1: () => backdrop(320, 320, orange, light, { radius: 24, mark: 'stretching' }),
+  package_2: () => backdrop(320, 320, '#FFA65C', '#FFD7A8', { radius: 24, mark: 'lungs' }),
+  package_3: () => backdrop(320, 320, deep, cream2, { radius: 24, mark: 'run' }),
+  package_4: () => backdrop(320, 320, '#C9A27A', '#F1DEC6', { radius: 24, mark: 'body-scan' }),
+  package_detail: () => backdrop(690, 300, cream, cream2, { radius: 16, mark: 'report-medical', markColor: deep }),
 }
 
 // ---- the tab bar, 24 px icons at twice their size ----

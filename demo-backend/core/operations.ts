@@ -26,6 +26,8 @@ export interface OperationRequest {
   cookie(name: string): string | undefined
   /** Sets a cookie on the answer: HttpOnly, SameSite=Strict, for the operations' paths only. */
   setCookie(name: string, value: string, maxAgeSeconds: number): void
+  /** In an open operation, the signed-in caller when a known token came (for per-user marks such as collections). */
+  viewer?: DemoUser
 }
 
 export interface SignedInRequest extends OperationRequest {
@@ -57,6 +59,11 @@ function signIn(ctx: DemoContext, token: string): { session: Session; user: Demo
   if (!session || !user) throw new DemoError(LOGIN_ENDED, '登录已失效，请重新登录')
   if (!roleUsable(user, session.role)) throw new DemoError(ACCOUNT_DISABLED, '该账号已被禁用')
   return { session, user }
+}
+
+function viewerOf(ctx: DemoContext, token: string): DemoUser | undefined {
+  const session = token ? ctx.state.account.sessions.get(token) : undefined
+  return session && ctx.state.account.users.find((u) => u.id === session.userId)
 }
 
 async function readBody(c: Context): Promise<unknown> {
@@ -115,6 +122,7 @@ export function createDispatcher(operations: readonly Operation[], getContext: (
         answer = await op.handle({ ...req, token, ...signed })
       } else {
         req.body = await readBody(c)
+        req.viewer = viewerOf(ctx, c.req.header('Authorization') ?? '')
         answer = await op.handle(req)
       }
       return c.json(answer, httpStatusOf(answer.code))

@@ -13,6 +13,8 @@ import { mallConfigOperations } from './mallConfig'
 import { memberCardOperations } from './memberCard'
 import { ossOperations } from './oss'
 import { packageGiftOperations } from './packageGift'
+import { packageOperations } from './package'
+import { packageOrderOperations } from './packageOrder'
 import { paymentOperations } from './payment'
 import { reportOperations } from './report'
 import { scoreOperations } from './score'
@@ -54,4 +56,6 @@ export const operations: Operation[] = [
   ...goodsCommentOperations,
   ...appointmentOperations,
   ...reportOperations,
+  ...packageOperations,
+  ...packageOrderOperations,
 ]

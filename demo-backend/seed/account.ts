@@ -116,6 +116,8 @@ export function seedAccount(): AccountState {
     client({ id: 9002, mobile: '13660000002', nickName: '孙悦' }),
     client({ id: 9003, mobile: '13660000003', nickName: '钱程' }),
     client({ id: 9004, mobile: '13660000004', nickName: '郑凯' }),
+    // Packages and booking (pkg): 5001–5099, 1362000xxxx.
+    client({ id: 5001, mobile: '13620000001', nickName: '周预约', isArchives: true }),
   ]
   return {
     users,

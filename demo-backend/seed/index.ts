@@ -11,6 +11,8 @@ import { seedGoodsComment } from './goodsComment'
 import { seedMallConfig } from './mallConfig'
 import { seedMemberCard } from './memberCard'
 import { seedPackageGift } from './packageGift'
+import { seedPackage } from './package'
+import { seedPackageOrder } from './packageOrder'
 import { seedPayment } from './payment'
 import { seedReport } from './report'
 import { seedScore } from './score'
@@ -49,6 +51,8 @@ const seeds = {
   goodsComment: seedGoodsComment,
   appointment: seedAppointment,
   report: seedReport,
+  package: seedPackage,
+  packageOrder: seedPackageOrder,
 }
 
 export type DemoState = { [K in keyof typeof seeds]: ReturnType<(typeof seeds)[K]> }

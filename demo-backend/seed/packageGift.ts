@@ -1,5 +1,5 @@
 // Package units given from one account to another.
-import dayjs from 'dayjs'
+import { centreTime } from '../core/centreTime'
 import { seededUserIds } from './account'
 
 export type GiftReceiveState = 'WAIT_RECEIVE' | 'RECEIVED' | 'BACK'
@@ -20,13 +20,17 @@ export interface PackageGift {
   useNum: number
   expireNum: number
   gmtCreated: string
+  /** The giver's owned package the units came from; absent for gifts made before it was recorded. */
+  fromOwnedId?: number
+  /** The receiver's owned package, once received. */
+  toOwnedId?: number
 }
 
 export interface PackageGiftState {
   gifts: PackageGift[]
 }
 
-const at = (days: number): string => dayjs().add(days, 'day').format('YYYY-MM-DD HH:mm:ss')
+const at = (days: number): string => centreTime(days * 24 * 60)
 
 export function seedPackageGift(): PackageGiftState {
   const fromDual = {

@@ -2,6 +2,7 @@
 import { affairRichTexts } from './affairs'
 import { homeVisitRichTexts } from './homeVisitCatalogue'
 import { goodsDescriptions } from './goods'
+import { packageRichTexts } from './package'
 import { trainingRichTexts } from './training'
 
 export interface RichTextState {
@@ -10,6 +11,6 @@ export interface RichTextState {
 
 export function seedRichText(): RichTextState {
   return {
-    texts: new Map([...trainingRichTexts, ...affairRichTexts, ...homeVisitRichTexts, ...goodsDescriptions()].map(([id, html]) => [String(id), html])),
+    texts: new Map([...trainingRichTexts, ...affairRichTexts, ...homeVisitRichTexts, ...goodsDescriptions(), ...packageRichTexts].map(([id, html]) => [String(id), html])),
   }
 }

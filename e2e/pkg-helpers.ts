@@ -1,0 +1,69 @@
+// What the package, booking and client-list browser tests share: users, screens, the simulated payment, requests.
+import type { Page } from '@playwright/test'
+import { expect } from './fixtures'
+import { topPage } from './screens'
+
+/** Seeded users these tests sign in as. */
+export const pkgUsers = {
+  /** 13800000001: no balance, no basic file. */
+  newClient: 1001,
+  /** 13800000002: balance 268.50, orders in every state, two basic files. */
+  client: 1002,
+  dualRole: 2002,
+  /** 13620000001: two basic files and eleven owned packages. */
+  booker: 5001,
+} as const
+
+export const screens = {
+  catalogue: '/pages/packageProject/estimateProject/index',
+  detail: '/pages/packageProject/detail/index',
+  payment: '/pages/packageProject/payment/index',
+  reservation: '/pages/packageProject/reservation/index',
+  success: '/pages/common/paymentSuccessful/index',
+  orderDetail: '/pages/personalCenter/myEstimateDetail/index',
+  orderList: '/pages/personalCenter/myEstimateOrder/index',
+  login: '/pages/login/index',
+} as const
+
+/** Waits until the screen is on top and has finished sliding in. */
+export async function onScreen(page: Page, path: string) {
+  await expect(topPage(page)).toHaveAttribute('data-page', path)
+  await expect(topPage(page)).not.toHaveClass(/kq-page--enter/)
+}
+
+/** Opens a screen by its address (path and query), as the first screen of the stack. */
+export async function openScreen(page: Page, address: string) {
+  await page.goto(`/#${address}`)
+  await onScreen(page, address.split('?')[0])
+}
+
+/** The outcome of the next simulated WeChat payment, instead of the sheet. */
+export const queuePayment = (page: Page, result: 'success' | 'fail' | 'cancel') =>
+  page.evaluate((outcome) => window.__simDevice!.next('payment', { result: outcome }), result)
+
+/** Every request to the path (method and query), in order, from now on. */
+export function watchRequests(page: Page, pathname: string | RegExp, method = 'GET') {
+  const seen: URL[] = []
+  page.on('request', (request) => {
+    const url = new URL(request.url())
+    const matches = typeof pathname === 'string' ? url.pathname === pathname : pathname.test(url.pathname)
+    if (matches && request.method() === method) seen.push(url)
+  })
+  return seen
+}
+
+/** The bottom sheet of the payment-method chooser. */
+export const paySheet = (page: Page) => topPage(page).locator('.payTypePopup')
+
+/** Picks a method in the chooser and taps "去支付". */
+export async function payWith(page: Page, method: '微信支付' | '余额支付') {
+  await expect(paySheet(page)).toBeVisible()
+  await paySheet(page).getByRole('radio', { name: method }).click()
+  await paySheet(page).getByRole('button', { name: '去支付' }).click()
+}
+
+/** The app's own toast on the screen on top. */
+export const appToast = (page: Page) => topPage(page).locator('.toastView-center')
+
+/** The phone's plain toast, where the request client shows the server's messages. */
+export const systemToast = (page: Page) => page.locator('.sysui-toast')
