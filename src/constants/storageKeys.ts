@@ -12,6 +12,8 @@ export const StorageKey = {
   healthyHomeDetail: 'healthyHomeDetail',
   satffEvaluationItem: 'satffEvaluationItem',
   packageOrderItem: 'packageOrderItem',
+  /** The items of an additional paid order, between the order screen and its item picker. */
+  selectSubOrderList: 'selectSubOrderList',
 } as const
 
 export type StorageKeyName = (typeof StorageKey)[keyof typeof StorageKey]

@@ -3,7 +3,7 @@
 // production bundle keeps only the "unsupported" branch and none of the simulator.
 import type { SheetSpec } from './sheet'
 
-export type SimService = 'payment' | 'wechatLogin' | 'wechatMiniLogin' | 'phoneNumber' | 'scan' | 'share' | 'saveImage'
+export type SimService = 'payment' | 'wechatLogin' | 'wechatMiniLogin' | 'phoneNumber' | 'scan' | 'share' | 'saveImage' | 'openApp'
 
 /** What a simulated service answers; a missing `result` means success. */
 export interface SimOutcome {
