@@ -133,7 +133,9 @@ export function yBalanceComposite(limb: YBalanceLimb, means: readonly (number | 
 /** The failures of one limb type's table, in display order: the length, then each direction left before right. */
 export function yBalanceValidations(limb: YBalanceLimb, values: Readonly<Record<string, unknown>>): { message: string }[] {
   const failures: { message: string }[] = []
-  if (!isNumeric(values[yBalanceLengthKey(limb)])) failures.push({ message: `请输入${yBalanceTitle(limb)}测试长度` })
+  const length = values[yBalanceLengthKey(limb)]
+  // A length of 0 gives no ratio to grade: it is refused like a missing one.
+  if (!isNumeric(length) || compareNumbers(length, 0) <= 0) failures.push({ message: `请输入${yBalanceTitle(limb)}测试长度` })
   for (const { value: direction, label } of yBalanceDirectionsByLimb[limb].options) {
     for (const side of YBalanceSide.keys) {
       const complete = yBalanceTrialFields.every((field) => {

@@ -14,6 +14,9 @@ const lazy = (load: () => Promise<{ default: Component }>) => defineAsyncCompone
 
 const categoryScreens: Partial<Record<EvaluationType, CategoryScreens>> = {
   POSTURE: { form: lazy(() => import('./add/components/postureForm.vue')), preview: lazy(() => import('./result/components/postureResult.vue')) },
+  BREATH: { form: lazy(() => import('./add/components/breathForm.vue')), preview: lazy(() => import('./result/components/breathResult.vue')) },
+  SPORT: { form: lazy(() => import('./add/components/sportForm.vue')), preview: lazy(() => import('./result/components/sportResult.vue')) },
+  FMS: { form: lazy(() => import('./add/components/fmsForm.vue')), preview: lazy(() => import('./result/components/fmsResult.vue')) },
   CPET: { form: lazy(() => import('./add/components/cpetForm.vue')) },
   BODY: { form: lazy(() => import('./add/components/bodyForm.vue')) },
 }
