@@ -27,6 +27,7 @@ import { trainingOperations } from './training'
 import { affairsOperations } from './affairs'
 import { statisticsOperations } from './statistics'
 import { customerOperations } from './customer'
+import { staffOrderOperations } from './staffOrder'
 import { homeVisitOperations } from './homeVisit'
 
 export const operations: Operation[] = [
@@ -49,6 +50,7 @@ export const operations: Operation[] = [
   ...affairsOperations,
   ...statisticsOperations,
   ...customerOperations,
+  ...staffOrderOperations,
   ...homeVisitOperations,
   ...goodsOperations,
   ...couponOperations,

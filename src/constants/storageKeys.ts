@@ -14,6 +14,8 @@ export const StorageKey = {
   packageOrderItem: 'packageOrderItem',
   /** The items of an additional paid order, between the order screen and its item picker. */
   selectSubOrderList: 'selectSubOrderList',
+  /** Set by the package order form on every mount: the staff order list reloads once when shown again. */
+  needRefresh: 'needRefresh',
 } as const
 
 export type StorageKeyName = (typeof StorageKey)[keyof typeof StorageKey]
