@@ -143,6 +143,35 @@ test.describe('pushing a package order to a client', () => {
 })
 
 test.describe('the staff order detail', () => {
+  test('the order list takes over the record the detail loaded, without loading again', async ({ page, request }) => {
+    const staff = await tokenOf(request, 2001)
+    const client = await tokenOf(request, 1001)
+    const created = await request.post('/wechat/employ/package/order', {
+      headers: { Authorization: staff },
+      data: { userId: 1001, packageName: '呼吸复评', price: '30.00', periodValidity: 30, projectIds: [102] },
+    })
+    const id = ((await created.json()) as { data: number }).data
+    await openAsStaff(page, request, MANAGEMENT)
+    const row = topPage(page).getByRole('link').first()
+    await expect(row).toContainText('呼吸复评')
+    await expect(row).toContainText('待支付')
+
+    // Meanwhile the client pays it.
+    const pay = await request.get(`/wechat/package/order/pay/${id}?type=APP`, { headers: { Authorization: client } })
+    const { prepayId } = ((await pay.json()) as { data: { payParam: { prepayId: string } } }).data.payParam
+    await request.post('/wechat/wepay/notify', { data: { prepayId, result: 'SUCCESS' } })
+
+    await row.tap()
+    await onTop(page, DETAIL)
+    await expect(topPage(page).locator('.orderDetail-status')).toHaveText('已支付')
+    const reloads = recordCalls(page, ORDER_PAGE)
+    await tapBack(page)
+    await onTop(page, MANAGEMENT)
+    await expect(row).toContainText('已支付')
+    await expect(row).toContainText('支付时间：')
+    expect(reloads).toHaveLength(0)
+  })
+
   test('a paid order shows the refund and "实付金额"; an unpaid order past its deadline hands the countdown 0 or less', async ({ page, request }) => {
     await openAsStaff(page, request, `${DETAIL}?id=2`)
     await expect(topPage(page).getByTestId('total')).toHaveText('(退款 ￥100.00) 实付金额： ¥200.00')
