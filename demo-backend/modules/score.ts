@@ -1,6 +1,7 @@
-// The signed-in user's points account and the rules that earn points.
+// The signed-in user's points account, the rules that earn points, and the ledger of movements.
 import { ok } from '../core/envelope'
 import { userOperation, type Operation } from '../core/operations'
+import { paginate } from '../core/paging'
 import { signInStatus } from './signIn'
 
 export const scoreOperations: Operation[] = [
@@ -16,4 +17,8 @@ export const scoreOperations: Operation[] = [
       singleShare: state.score.pointsPerShare,
     }),
   ),
+  userOperation('/wechat/mall/score/query_GET', ({ state, user, query }) => {
+    const rows = state.score.ledger.filter((entry) => entry.userId === user.id).map(({ userId: _user, ...entry }) => entry)
+    return ok(paginate(rows, query))
+  }),
 ]

@@ -105,6 +105,10 @@ export function seedAccount(): AccountState {
       staffStatus: true,
       employee: { id: 302, name: '张健', jobTitle: '运动康复师' },
     }),
+    // Personal centre (6001–6099, 1363000xxxx): 6001 a gold member, 6002 at the top level, 6003 an account to cancel.
+    client({ id: 6001, mobile: '13630000001', nickName: '金卡会员', headImg: '/static/demo/avatar_client.png' }),
+    client({ id: 6002, mobile: '13630000002', nickName: '铂金会员' }),
+    client({ id: 6003, mobile: '13630000003', nickName: '待注销用户' }),
     // Home-visit services (7001–7099, 1364000xxxx)
     client({ id: 7001, mobile: '13640000001', nickName: '赵一鸣' }),
     // Health mall: 8001 orders in every status, 8002 an order about to close unpaid, 8003 a cart of dead lines.

@@ -37,12 +37,13 @@ describe('wechatPay', () => {
     ['the providers cannot be listed', () => vi.mocked(getPaymentProviders).mockRejectedValue(new Error('x'))],
   ])('runs neither action when %s', async (_case, arrange) => {
     arrange()
-    const actions = { success: vi.fn(), fail: vi.fn() }
+    const actions = { success: vi.fn(), fail: vi.fn(), unavailable: vi.fn() }
     wechatPay(param, actions)
     await settle()
     expect(requestPayment).not.toHaveBeenCalled()
     expect(actions.success).not.toHaveBeenCalled()
     expect(actions.fail).not.toHaveBeenCalled()
+    expect(actions.unavailable).toHaveBeenCalledOnce()
   })
 
   it('inside WeChat hands every field on with `package`, or without `packageValue` in the mall form; a failure runs fail', async () => {

@@ -26,6 +26,8 @@ export interface WechatPayActions {
   fail: (error: unknown) => void
   /** Inside WeChat, leave `packageValue` itself out of the request (the mall's form). */
   omitPackageValue?: boolean
+  /** In the app, when no "wxpay" is offered (or the providers cannot be listed): neither action runs, only this. */
+  unavailable?: () => void
 }
 
 /** JSAPI inside the WeChat environment, APP in the phone app. */
@@ -50,7 +52,7 @@ export function toWxpayOrderInfo(param: PayParam): WxpayOrderInfo {
 
 /**
  * Pays `param`. Inside WeChat the environment's request gets every field plus `package`; in the app only a phone that
- * offers "wxpay" is asked, and without it (or when the providers cannot be listed) nothing happens: no action runs.
+ * offers "wxpay" is asked, and without it (or when the providers cannot be listed) neither action runs: only `unavailable`.
  */
 export function wechatPay(param: PayParam, actions: WechatPayActions): void {
   if (useSystemInfo().isWechat) {
@@ -61,9 +63,9 @@ export function wechatPay(param: PayParam, actions: WechatPayActions): void {
   }
   getPaymentProviders().then(
     (providers) => {
-      if (!providers.includes('wxpay')) return
+      if (!providers.includes('wxpay')) return actions.unavailable?.()
       requestPayment({ provider: 'wxpay', orderInfo: toWxpayOrderInfo(param) }).then(actions.success, actions.fail)
     },
-    () => undefined,
+    () => actions.unavailable?.(),
   )
 }
