@@ -22,6 +22,7 @@ test.describe('customer management', () => {
       await expect(target).toContainText('手机号：13800000002')
       await target.getByRole(name.endsWith('电子档案') ? 'link' : 'button', { name }).tap()
       await expect.poll(() => hashOf(page)).toBe(`#${address}`)
+      if (name === '查看评估报告') await expect(topPage(page).getByText('查看评估报告')).toBeVisible()
       await page.goBack()
       await expect(topPage(page)).toHaveAttribute('data-page', CUSTOMERS)
     }
