@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import {
   functionalChainAbnormalItems,
   functionalChainDefaults,
+  functionalChainRecord,
   functionalChainUnusual,
   functionalLevelOptions,
   isWeakLinkAbnormal,
@@ -63,5 +64,21 @@ describe('functionalChainUnusual', () => {
       proneHipFlexion: { left: { level: 5, pain: false }, right: { level: 5, pain: true } },
     })
     expect(functionalChainAbnormalItems(unusual)).toEqual(['kneelingShoulderSupport', 'proneHipFlexion'])
+  })
+})
+
+describe('functionalChainRecord', () => {
+  it('keeps all seven links in table order with level then pain, and the abnormal links whole', () => {
+    const values = functionalChainDefaults()
+    values.supineBridge = { right: { pain: false, level: 3 }, left: { pain: false, level: 5 } }
+    values.sideAbduction.left.pain = true
+    const { submitContent, unusualContent } = functionalChainRecord(values)
+    expect(Object.keys(submitContent)).toEqual(weakLinks.keys)
+    expect(JSON.stringify(submitContent.supineBridge)).toBe('{"left":{"level":5,"pain":false},"right":{"level":3,"pain":false}}')
+    expect(unusualContent).toEqual({
+      supineBridge: { left: { level: 5, pain: false }, right: { level: 3, pain: false } },
+      sideAbduction: { left: { level: 5, pain: true }, right: { level: 5, pain: false } },
+    })
+    expect(JSON.stringify(functionalChainRecord(functionalChainDefaults()).unusualContent)).toBe('{}')
   })
 })

@@ -1,3 +1,4 @@
+import type { CategoryRecord } from './entryRecord'
 import { asRecord, keysInTableOrder, vocabulary, type KeyOf } from './vocabulary'
 
 export const weakLinks = vocabulary([
@@ -76,6 +77,15 @@ export function functionalChainUnusual(values: unknown): Partial<FunctionalChain
   return Object.fromEntries(
     weakLinks.keys.filter((key) => key in record && isWeakLinkAbnormal(record[key])).map((key) => [key, record[key]]),
   )
+}
+
+/** The functional-chain record of the form's sides: every weak link in table order, and the abnormal ones whole. */
+export function functionalChainRecord(values: FunctionalChainValues): CategoryRecord<FunctionalChainValues, Partial<FunctionalChainValues>> {
+  const side = ({ level, pain }: WeakLinkSide): WeakLinkSide => ({ level, pain })
+  const submitContent = Object.fromEntries(
+    weakLinks.keys.map((key) => [key, { left: side(values[key].left), right: side(values[key].right) }]),
+  ) as FunctionalChainValues
+  return { submitContent, unusualContent: functionalChainUnusual(submitContent) }
 }
 
 /** The weak links of one stored abnormal subset, in table order. */

@@ -9,6 +9,7 @@ import {
   palpationAbnormalItems,
   palpationDefaults,
   palpationMuscles,
+  palpationRecord,
   palpationUnusual,
   spineFields,
   spineSegments,
@@ -113,5 +114,37 @@ describe('palpation record', () => {
     expect(palpationAbnormalItems('muscle', unusual)).toEqual(['neck', 'rectusAbdominis'])
     expect(palpationAbnormalItems('limbJoint', unusual)).toEqual(['ankleJoint'])
     expect(palpationAbnormalItems('spine', unusual)).toEqual(['L5AndS1'])
+  })
+})
+
+describe('palpationRecord', () => {
+  const groupCount = (values: object, group: string) => Object.keys(values).filter((key) => key.startsWith(`${group}_`)).length
+
+  it('an untouched form stores 108 muscle, 56 joint and 100 spine keys, no remark or deviation, and "{}"', () => {
+    const { submitContent, unusualContent } = palpationRecord({})
+    const stored = JSON.parse(JSON.stringify(submitContent))
+    expect([groupCount(stored, 'muscle'), groupCount(stored, 'limbJoint'), groupCount(stored, 'spine')]).toEqual([108, 56, 100])
+    expect(Object.keys(stored).some((key) => key.endsWith('_remark') || key.endsWith('_crooked'))).toBe(false)
+    expect(JSON.stringify(unusualContent)).toBe('{}')
+  })
+
+  it('puts values given in any order back in record order and leaves cleared remarks out', () => {
+    const { submitContent, unusualContent } = palpationRecord({
+      spine_L4AndL5_crooked: 'left',
+      limbJoint_hipJoint_right_remark: undefined,
+      limbJoint_elbowJoint_left_remark: '',
+      limbJoint_hipJoint_left_remark: 'forward',
+      muscle_hamstring_right_trp: true,
+    })
+    const keys = Object.keys(submitContent)
+    expect(keys.indexOf('limbJoint_hipJoint_left_remark')).toBe(keys.indexOf('limbJoint_hipJoint_left_oversize') + 1)
+    expect(keys.indexOf('spine_L4AndL5_crooked')).toBe(keys.indexOf('spine_L4AndL5_oversize') + 1)
+    expect(keys).not.toContain('limbJoint_hipJoint_right_remark')
+    expect(keys).not.toContain('limbJoint_elbowJoint_left_remark')
+    expect(unusualContent).toEqual({
+      muscle_hamstring_right_trp: true,
+      limbJoint_hipJoint_left_remark: 'forward',
+      spine_L4AndL5_crooked: 'left',
+    })
   })
 })

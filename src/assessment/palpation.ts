@@ -1,5 +1,6 @@
 import { compareNumbers, isNumeric } from '@/utils/decimal'
 import { BodySide, GradeLevel, ZeroToTen, isBlankValue } from './categories'
+import type { CategoryRecord } from './entryRecord'
 import { keysInTableOrder, vocabulary, type KeyOf } from './vocabulary'
 
 export const PalpationGroup = vocabulary([
@@ -117,31 +118,34 @@ export function spineKey(segment: string, field: SpineField): string {
   return `spine_${segment}_${field}`
 }
 
-/** Every key of an untouched form with its default; remarks and deviations are absent. */
-export function palpationDefaults(): PalpationValues {
-  const values: PalpationValues = {}
+// Each field with its default, in record order; a remark or deviation has none.
+const muscleDefaults = [['level', GradeLevel.THREE], ['trp', false], ['tenderSpot', ZeroToTen.zero]] as const
+const playDefaults = [['tenderSpot', ZeroToTen.zero], ['pain', ZeroToTen.zero], ['stiffness', GradeLevel.THREE], ['oversize', GradeLevel.THREE]] as const
+
+/** Every key of the record with its default (none for remarks and deviations): muscles, then joints, then spine. */
+function palpationFields(): [key: string, fallback: number | boolean | undefined][] {
+  const fields: [string, number | boolean | undefined][] = []
   for (const muscle of palpationMuscles.keys) {
     for (const side of BodySide.keys) {
-      values[palpationSideKey('muscle', muscle, side, 'level')] = GradeLevel.THREE
-      values[palpationSideKey('muscle', muscle, side, 'trp')] = false
-      values[palpationSideKey('muscle', muscle, side, 'tenderSpot')] = ZeroToTen.zero
+      for (const [field, fallback] of muscleDefaults) fields.push([palpationSideKey('muscle', muscle, side, field), fallback])
     }
   }
   for (const joint of limbJoints.keys) {
     for (const side of BodySide.keys) {
-      values[palpationSideKey('limbJoint', joint, side, 'tenderSpot')] = ZeroToTen.zero
-      values[palpationSideKey('limbJoint', joint, side, 'pain')] = ZeroToTen.zero
-      values[palpationSideKey('limbJoint', joint, side, 'stiffness')] = GradeLevel.THREE
-      values[palpationSideKey('limbJoint', joint, side, 'oversize')] = GradeLevel.THREE
+      for (const [field, fallback] of playDefaults) fields.push([palpationSideKey('limbJoint', joint, side, field), fallback])
+      fields.push([palpationSideKey('limbJoint', joint, side, 'remark'), undefined])
     }
   }
   for (const segment of spineSegments.keys) {
-    values[spineKey(segment, 'tenderSpot')] = ZeroToTen.zero
-    values[spineKey(segment, 'pain')] = ZeroToTen.zero
-    values[spineKey(segment, 'stiffness')] = GradeLevel.THREE
-    values[spineKey(segment, 'oversize')] = GradeLevel.THREE
+    for (const [field, fallback] of playDefaults) fields.push([spineKey(segment, field), fallback])
+    fields.push([spineKey(segment, 'crooked'), undefined])
   }
-  return values
+  return fields
+}
+
+/** Every key of an untouched form with its default; remarks and deviations are absent. */
+export function palpationDefaults(): PalpationValues {
+  return palpationRecord({}).submitContent
 }
 
 const isMildOrHeavy = (value: unknown) => isNumeric(value) && (compareNumbers(value, 1) === 0 || compareNumbers(value, 2) === 0)
@@ -175,6 +179,19 @@ export function isPalpationValueAbnormal(key: string, value: unknown): boolean {
 /** The abnormal subset of a PALPATION record, with the same values, in record order. */
 export function palpationUnusual(values: Readonly<Record<string, unknown>>): Record<string, unknown> {
   return Object.fromEntries(Object.entries(values).filter(([key, value]) => isPalpationValueAbnormal(key, value)))
+}
+
+/**
+ * The PALPATION record of the form's values, in record order whatever order they came in: a missing value takes its
+ * default, and an unset (or cleared) remark or deviation leaves no key.
+ */
+export function palpationRecord(values: Readonly<Record<string, unknown>>): CategoryRecord<PalpationValues, PalpationValues> {
+  const submitContent: PalpationValues = {}
+  for (const [key, fallback] of palpationFields()) {
+    const value = Object.hasOwn(values, key) ? values[key] : fallback
+    if (!isBlankValue(value)) submitContent[key] = value as PalpationValues[string]
+  }
+  return { submitContent, unusualContent: palpationUnusual(submitContent) as PalpationValues }
 }
 
 const groupTables = { muscle: palpationMuscles, limbJoint: limbJoints, spine: spineSegments } as const

@@ -4,6 +4,7 @@ import {
   ArchType,
   PedarField,
   pedarParts,
+  pedarRecord,
   pedarReferenceValues,
   pedarUnusual,
   pedarValidation,
@@ -69,5 +70,34 @@ describe('plantar-pressure record', () => {
     expect(pedarValidation(submit('50.0', '50.0').weight)).toBeUndefined()
     expect(pedarValidation({ leftFoot: '50.0', rightFoot: '50.0', forefoot: '', rearfoot: '58.0' })).toEqual({ message: '请填写完双脚承重数据' })
     expect(pedarValidation(undefined)).toEqual({ message: '请填写完双脚承重数据' })
+  })
+})
+
+describe('pedarRecord', () => {
+  const normal = { leftFootStatic: 'NORMAL', rightFootStatic: 'NORMAL' } as const
+  const full = { leftFoot: '52.0', rightFoot: '48.0', forefoot: '42.0', rearfoot: '58.0' }
+
+  it.each([
+    ['no share', {}],
+    ['the rear foot missing', { ...full, rearfoot: undefined }],
+    ['an emptied share', { ...full, leftFoot: '' }],
+  ])('%s stops the entry with the message', (_, weight) => {
+    expect(pedarRecord(weight, normal)).toEqual({ message: '请填写完双脚承重数据' })
+  })
+
+  it('stores the shares and arches in table order, the difference exactly', () => {
+    const record = pedarRecord(
+      { rearfoot: '58.0', forefoot: '42.0', rightFoot: '48.0', leftFoot: '52.0' },
+      { rightFootStatic: 'NORMAL', leftFootStatic: 'FLAT' },
+    )
+    if ('message' in record) throw new Error(record.message)
+    expect(JSON.stringify(record.submitContent)).toBe(
+      '{"weight":{"leftFoot":"52.0","rightFoot":"48.0","forefoot":"42.0","rearfoot":"58.0"},' +
+        '"staticFootType":{"leftFootStatic":"FLAT","rightFootStatic":"NORMAL"}}',
+    )
+    expect(JSON.stringify(record.unusualContent)).toBe(
+      '{"weight":{"leftFoot":"52.0","rightFoot":"48.0","forefoot":"42.0","rearfoot":"58.0"},' +
+        '"weightDifference":4,"abnormalStaticFoot":{"leftFootStatic":"FLAT"}}',
+    )
   })
 })

@@ -1,4 +1,5 @@
 import { isNumeric, subtractNumbers } from '@/utils/decimal'
+import type { CategoryRecord } from './entryRecord'
 import { asRecord, vocabulary, type KeyOf } from './vocabulary'
 
 export const PedarField = vocabulary([
@@ -70,6 +71,23 @@ export function pedarUnusual(submit: PedarSubmit): PedarUnusual {
 export function pedarValidation(weight: unknown): { message: string } | undefined {
   const record = asRecord(weight)
   return pedarParts.keys.every((part) => isNumeric(record[part])) ? undefined : { message: '请填写完双脚承重数据' }
+}
+
+/**
+ * The PEDAR record of the form's shares and arch types, keys in table order whatever order they came in; the check's
+ * message when a share is missing.
+ */
+export function pedarRecord(
+  weight: Readonly<Partial<Record<PedarPart, string>>>,
+  staticFootType: Readonly<Record<StaticFoot, ArchType>>,
+): CategoryRecord<PedarSubmit, PedarUnusual> | { message: string } {
+  const invalid = pedarValidation(weight)
+  if (invalid) return invalid
+  const submitContent: PedarSubmit = {
+    weight: Object.fromEntries(pedarParts.keys.map((part) => [part, weight[part]])) as PedarSubmit['weight'],
+    staticFootType: Object.fromEntries(staticFeet.keys.map((foot) => [foot, staticFootType[foot]])) as PedarSubmit['staticFootType'],
+  }
+  return { submitContent, unusualContent: pedarUnusual(submitContent) }
 }
 
 /** The abnormal arch types as "左脚：扁平足，右脚：高弓足", in stored order; "" when both are normal. */

@@ -1,5 +1,18 @@
 import { describe, expect, it } from 'vitest'
-import { isRomValueAbnormal, romDefaults, romKey, romMovementsByPart, romNormalDegrees, romParts, RomMode, romUnusual } from './rom'
+import {
+  isRomValueAbnormal,
+  romDefaults,
+  romInputNames,
+  romKey,
+  romMotionDefaults,
+  romMovementsByPart,
+  romNormalDegrees,
+  romParts,
+  RomMode,
+  romRecord,
+  romUnusual,
+  type RomMotion,
+} from './rom'
 
 describe('range-of-motion tables', () => {
   it('lists seven parts and 62 movements (6, 6, 12, 8, 12, 8, 10)', () => {
@@ -83,5 +96,35 @@ describe('range-of-motion record', () => {
       [romKey('hipJoint', 'flexionLeft', 'passive', 'pain')]: 3,
     }
     expect(romUnusual(values)).toEqual({ hipJoint_flexionLeft_passive_pain: 3, kneeJoint_flexionRight_active_normal: false })
+  })
+})
+
+describe('romRecord', () => {
+  const motions = () => romMotionDefaults()
+
+  it('an untouched form gives 124 inputs, 372 keys in record order and "{}"', () => {
+    expect(romInputNames).toHaveLength(124)
+    const { submitContent, unusualContent } = romRecord(motions())
+    expect(submitContent).toEqual(romDefaults())
+    expect(Object.keys(submitContent)).toHaveLength(372)
+    expect(JSON.stringify(unusualContent)).toBe('{}')
+  })
+
+  it.each([
+    ['tick off, no degree: only the normal key', { normal: false, pain: 0 }, { hipJoint_flexionLeft_active_normal: false }],
+    ['a degree of 0 is a value', { normal: false, unusual: 0, pain: 0 }, { hipJoint_flexionLeft_active_normal: false, hipJoint_flexionLeft_active_unusual: 0 }],
+    ['pain while the tick is on', { normal: true, pain: 4 }, { hipJoint_flexionLeft_active_pain: 4 }],
+  ] as [string, RomMotion, object][])('%s', (_, motion, unusual) => {
+    const inputs = { ...motions(), hipJoint_flexionLeft_active: motion }
+    const record = romRecord(inputs)
+    expect(record.unusualContent).toEqual(unusual)
+    expect(record.submitContent.hipJoint_flexionLeft_active_unusual).toBe(motion.unusual ?? '')
+  })
+
+  it('a pain of the passive mode stays on the passive keys', () => {
+    const inputs = { ...motions(), hipJoint_flexionLeft_passive: { normal: true, pain: 6 } }
+    const { submitContent, unusualContent } = romRecord(inputs)
+    expect(unusualContent).toEqual({ hipJoint_flexionLeft_passive_pain: 6 })
+    expect(submitContent.hipJoint_flexionLeft_active_pain).toBe(0)
   })
 })

@@ -1,6 +1,7 @@
 import { compareNumbers, isNumeric } from '@/utils/decimal'
 import type { Option } from '@/utils/options'
 import { ZeroToTen, isBlankValue } from './categories'
+import type { CategoryRecord } from './entryRecord'
 import { vocabulary, type KeyOf } from './vocabulary'
 
 export const romParts = vocabulary([
@@ -100,24 +101,52 @@ export const romNormalDegrees: Readonly<Record<RomPart, Readonly<Record<string, 
 
 export type RomField = 'normal' | 'unusual' | 'pain'
 
+/** Name of one movement in one mode: the stem of its three value keys. */
+export function romInputName(part: string, movement: string, mode: RomMode): string {
+  return `${part}_${movement}_${mode}`
+}
+
 /** Key of one value of one movement in one mode. */
 export function romKey(part: string, movement: string, mode: RomMode, field: RomField): string {
-  return `${part}_${movement}_${mode}_${field}`
+  return `${romInputName(part, movement, mode)}_${field}`
+}
+
+/** One movement in one mode as the form holds it; `unusual` is the degree typed while the tick is off. */
+export interface RomMotion {
+  normal: boolean
+  unusual?: number
+  pain: number
+}
+
+/** Every input's name in record order: part by part, the active inputs before the passive ones. */
+export const romInputNames: readonly string[] = Object.freeze(
+  romParts.keys.flatMap((part) =>
+    RomMode.keys.flatMap((mode) => romMovementsByPart[part].map(({ value }) => romInputName(part, value, mode))),
+  ),
+)
+
+/** The inputs of an untouched form: normal, no degree, pain 0. */
+export function romMotionDefaults(): Record<string, RomMotion> {
+  return Object.fromEntries(romInputNames.map((name) => [name, { normal: true, pain: ZeroToTen.zero }]))
+}
+
+export type RomValues = Record<string, boolean | number | string>
+
+/** The ROM record of the form's inputs: three keys per input in record order ("" for no degree), and the abnormal subset. */
+export function romRecord(motions: Readonly<Record<string, RomMotion>>): CategoryRecord<RomValues, RomValues> {
+  const submitContent: RomValues = {}
+  for (const name of romInputNames) {
+    const { normal, unusual, pain } = motions[name] ?? { normal: true, pain: ZeroToTen.zero }
+    submitContent[`${name}_normal`] = normal
+    submitContent[`${name}_unusual`] = unusual ?? ''
+    submitContent[`${name}_pain`] = pain
+  }
+  return { submitContent, unusualContent: romUnusual(submitContent) as RomValues }
 }
 
 /** Every key of an untouched form, part by part, active inputs before passive ones. */
-export function romDefaults(): Record<string, boolean | number | string> {
-  const values: Record<string, boolean | number | string> = {}
-  for (const part of romParts.keys) {
-    for (const mode of RomMode.keys) {
-      for (const { value: movement } of romMovementsByPart[part]) {
-        values[romKey(part, movement, mode, 'normal')] = true
-        values[romKey(part, movement, mode, 'unusual')] = ''
-        values[romKey(part, movement, mode, 'pain')] = ZeroToTen.zero
-      }
-    }
-  }
-  return values
+export function romDefaults(): RomValues {
+  return romRecord(romMotionDefaults()).submitContent
 }
 
 /** Whether one stored ROM value is abnormal: a degree entered, a pain above 0, or the normal tick off. */
