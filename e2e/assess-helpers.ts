@@ -1,5 +1,5 @@
 // What the assessment browser tests share: the seeded people, opening the staff screens, scanning, files to choose.
-import type { Page, Request } from '@playwright/test'
+import type { Locator, Page, Request } from '@playwright/test'
 import { expect } from './fixtures'
 import { signInAs, tokenOf, topPage } from './screens'
 
@@ -17,6 +17,9 @@ export const paths = {
 
 /** The seeded appointments: 12 waits with two persons and two projects, 35 waits with four persons. */
 export const appointments = { waiting: 12, family: 35, completed: 8 }
+
+/** The main reports of the family appointment's persons, and 王芳's at the waiting one; only 李小宝 has no earlier record but posture. */
+export const reports = { fangWaiting: 4102, familyBao: 4116 }
 
 export async function expectTop(page: Page, path: string) {
   await expect(topPage(page)).toHaveAttribute('data-page', path)
@@ -89,3 +92,49 @@ export async function scrollListToCount(page: Page, rows: ReturnType<Page['locat
     await expect(rows).toHaveCount(count, { timeout: 1000 })
   }).toPass()
 }
+
+/** Types into the field named so and leaves it, as a person does. */
+export async function enterNumber(page: Page, name: string, value: string) {
+  const field = topPage(page).getByRole('textbox', { name, exact: true })
+  await field.fill(value)
+  await field.blur()
+}
+
+/** Turns the open picker's wheel to the option and confirms it. */
+export async function pickInSheet(page: Page, option: string) {
+  const sheet = page.locator('.van-popup:visible')
+  await sheet.locator('.van-picker-column__item').filter({ hasText: new RegExp(`^${option}$`) }).dispatchEvent('click')
+  await sheet.getByRole('button', { name: '确定' }).click()
+  await expect(sheet).toHaveCount(0)
+}
+
+/** Chooses another person of the project in the entry form's "评估人" field. */
+export async function switchAssessee(page: Page, name: string) {
+  await topPage(page).getByRole('button', { name: '评估人' }).click()
+  const popup = page.locator('.evaluatorPicker__popup')
+  await popup.getByRole('radio', { name }).click()
+  await popup.getByRole('button', { name: '确定' }).click()
+  await expect(topPage(page).getByRole('button', { name: '评估人' })).toContainText(name)
+}
+
+/** Signs the result page with an assessor, submits it and gives the record sent, its contents parsed. */
+export async function submitRecord(page: Page) {
+  await topPage(page).getByPlaceholder('请输入用户可见的评估者姓名').fill('王医生')
+  const sent = page.waitForRequest((req) => req.method() === 'PUT' && new URL(req.url()).pathname === '/wechat/package/evaluate/update')
+  await topPage(page).getByRole('button', { name: '提交' }).click()
+  const body = JSON.parse((await sent).postData()!) as { id: number; type: string; submitContent: string; unusualContent: string }
+  await expect(toast(page, '提交成功')).toBeVisible()
+  await expectTop(page, paths.scanResult)
+  return { ...body, submit: JSON.parse(body.submitContent), unusual: JSON.parse(body.unusualContent) }
+}
+
+/** Opens a main report's tab as the signed-in staff member and gives its section. */
+export async function openReportTab(page: Page, id: number, tab: string) {
+  await page.goto(`/#${paths.reportDetail}?id=${id}`)
+  await expectTop(page, paths.reportDetail)
+  await topPage(page).getByRole('tab', { name: tab, exact: true }).click()
+  return topPage(page).getByTestId('report-section')
+}
+
+/** The texts of a table row's cells (head and data cells), trimmed. */
+export const cellTexts = async (row: Locator) => (await row.locator('th, td').allInnerTexts()).map((cell) => cell.trim())

@@ -161,3 +161,31 @@ export function isRomValueAbnormal(key: string, value: unknown): boolean {
 export function romUnusual(values: Readonly<Record<string, unknown>>): Record<string, unknown> {
   return Object.fromEntries(Object.entries(values).filter(([key, value]) => isRomValueAbnormal(key, value)))
 }
+
+/**
+ * The abnormal body parts of one stored subset, in table order, each with its movements in the order their keys
+ * first occur (so those abnormal in active motion come before those abnormal only in passive motion).
+ */
+export function romAbnormalMovements(unusual: Readonly<Record<string, unknown>>): Map<RomPart, Option<string>[]> {
+  const found = new Map<RomPart, Option<string>[]>()
+  const seen = new Set<string>()
+  for (const key of Object.keys(unusual)) {
+    const [part, movement] = key.split('_')
+    if (movement === undefined || seen.has(`${part}_${movement}`)) continue
+    seen.add(`${part}_${movement}`)
+    const entry = romMovementsByPart[part as RomPart]?.find((option) => option.value === movement)
+    if (!entry) continue
+    found.set(part as RomPart, [...(found.get(part as RomPart) ?? []), entry])
+  }
+  return new Map(romParts.keys.filter((part) => found.has(part)).map((part) => [part, found.get(part)!]))
+}
+
+/**
+ * The state of one movement in one mode from the full values: "正常" while the tick is set, else "异常" with the
+ * degrees when some were entered, else `missing`.
+ */
+export function romStateText(values: Readonly<Record<string, unknown>>, part: string, movement: string, mode: RomMode, missing = '异常'): string {
+  const unusual = values[romKey(part, movement, mode, 'unusual')]
+  if (values[romKey(part, movement, mode, 'normal')] === true) return '正常'
+  return isBlankValue(unusual) ? missing : `异常(${unusual}°)`
+}

@@ -1,5 +1,4 @@
-import { RomMode, romMovementsByPart, romNormalDegrees, romParts, type RomPart } from '@/assessment/rom'
-import type { Option } from '@/utils/options'
+import { RomMode, romAbnormalMovements, romKey, romNormalDegrees, romParts, romStateText } from '@/assessment/rom'
 import { joinRounds, type ReportRound, type Values } from './record'
 
 export interface RomStatus {
@@ -23,37 +22,17 @@ export interface RomPartBlock {
   movements: RomMovementRow[]
 }
 
-/** The parts (table order) and each part's movements (order of first appearance) of one abnormal subset. */
-function abnormalMovements(unusual: Values): Map<RomPart, Option<string>[]> {
-  const found = new Map<RomPart, Option<string>[]>()
-  const seen = new Set<string>()
-  for (const key of Object.keys(unusual)) {
-    const [part, movement] = key.split('_')
-    if (movement === undefined || seen.has(`${part}_${movement}`)) continue
-    seen.add(`${part}_${movement}`)
-    const entry = romMovementsByPart[part as RomPart]?.find((option) => option.value === movement)
-    if (!entry) continue
-    found.set(part as RomPart, [...(found.get(part as RomPart) ?? []), entry])
-  }
-  return new Map(romParts.keys.filter((part) => found.has(part)).map((part) => [part, found.get(part)!]))
-}
-
-function status(values: Values, part: string, movement: string, mode: string, isLast: boolean): RomStatus {
-  const key = (field: string) => `${part}_${movement}_${mode}_${field}`
-  const unusual = values[key('unusual')]
-  const pain = values[key('pain')]
-  let text: string
-  if (values[key('normal')] === true) text = '正常'
-  else if (unusual !== undefined && unusual !== null && unusual !== '') text = `异常(${unusual}°)`
-  else text = isLast ? '-' : '异常'
+function status(values: Values, part: string, movement: string, mode: RomMode, isLast: boolean): RomStatus {
+  const pain = values[romKey(part, movement, mode, 'pain')]
+  const text = romStateText(values, part, movement, mode, isLast ? '-' : '异常')
   const painText = isLast ? (pain === undefined || pain === null ? '/' : String(pain)) : String(pain || 0)
   return { text, highlighted: text !== '正常', pain: painText }
 }
 
 /** The body parts with a movement abnormal this time or last time, and those movements with their four cells. */
 export function romReport({ submit, unusual, lastSubmit, lastUnusual }: ReportRound): RomPartBlock[] {
-  const now = abnormalMovements(unusual)
-  const before = abnormalMovements(lastUnusual)
+  const now = romAbnormalMovements(unusual)
+  const before = romAbnormalMovements(lastUnusual)
   const parts = joinRounds([...now.keys()], [...before.keys()])
   return parts.map((part) => ({
     key: part,
