@@ -278,7 +278,7 @@ const drafts: GoodsDraft[] = [
     sales: 9,
     classifyId: 102,
     groups: single(7, '规格', 71, '单片'),
-    skus: [{ ids: [71], names: ['单片'], price: '0.10', stock: 99 }],
+    skus: [{ ids: [71], names: ['单片'], price: '0.10', market: '12.50', stock: 99 }],
   },
   {
     id: 8,

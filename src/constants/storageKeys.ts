@@ -16,6 +16,8 @@ export const StorageKey = {
   selectSubOrderList: 'selectSubOrderList',
   /** Set by the package order form on every mount: the staff order list reloads once when shown again. */
   needRefresh: 'needRefresh',
+  /** The address the address book hands back to the mall checkout. */
+  localAddressKey: 'localAddressKey',
 } as const
 
 export type StorageKeyName = (typeof StorageKey)[keyof typeof StorageKey]

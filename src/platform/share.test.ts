@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { saveImageToPhotosAlbum, share } from './share'
+import { canvasToPng, downloadFile, saveImageToPhotosAlbum, share } from './share'
 import { simDevice } from './simulator'
 import { shownSheet as sheet, tapChoice as tap } from './simulator/sheetTesting'
 
@@ -52,5 +52,28 @@ describe('saveImageToPhotosAlbum', () => {
     simDevice.next('saveImage', { result: 'fail' })
     await expect(saveImageToPhotosAlbum(new Blob(['x']))).rejects.toEqual({ errMsg: 'saveImageToPhotosAlbum:fail' })
     expect(click).toHaveBeenCalledOnce()
+  })
+})
+
+describe('the poster painter', () => {
+  it('exports the canvas as a PNG, and rejects a canvas it may not read', async () => {
+    const canvas = document.createElement('canvas')
+    const png = new Blob(['png'], { type: 'image/png' })
+    const toBlob = vi.spyOn(canvas, 'toBlob').mockImplementation((done, type) => {
+      expect(type).toBe('image/png')
+      done(png)
+    })
+    await expect(canvasToPng(canvas)).resolves.toBe(png)
+    toBlob.mockImplementation(() => {
+      throw new DOMException('tainted', 'SecurityError')
+    })
+    await expect(canvasToPng(canvas)).rejects.toEqual({ errMsg: 'canvasToTempFilePath:fail SecurityError' })
+  })
+
+  it('downloads a file to a local path, and gives none for another status', async () => {
+    const fetch = vi.spyOn(globalThis, 'fetch').mockResolvedValueOnce(new Response('img', { status: 200 })).mockResolvedValueOnce(new Response('', { status: 404 }))
+    expect((await downloadFile('https://oss.test/cover.png')).tempFilePath).toMatch(/^local:\/\/.+\.png$/)
+    expect(await downloadFile('https://oss.test/missing.png')).toEqual({ statusCode: 404, tempFilePath: '' })
+    expect(fetch).toHaveBeenCalledTimes(2)
   })
 })

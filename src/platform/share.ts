@@ -1,5 +1,5 @@
-// The phone's share service and the photo album.
-import { displayUrl } from './media'
+// The phone's share service, the painter's picture export, downloads to a local file and the photo album.
+import { displayUrl, registerLocalFile } from './media'
 import { decide, installedProviders, unsupported } from './simulator'
 
 export interface ShareProvider {
@@ -63,4 +63,37 @@ export async function saveImageToPhotosAlbum(image: string | Blob): Promise<void
   link.download = 'poster.png'
   link.click()
   if (typeof image !== 'string') setTimeout(() => URL.revokeObjectURL(href), 1000)
+}
+
+/** Loads a picture for painting on a canvas that is read back later; rejects when it fails to load or may not be read. */
+export function loadCanvasImage(url: string): Promise<HTMLImageElement> {
+  return new Promise((resolve, reject) => {
+    const image = new Image()
+    // Without a grant from the picture's site the load fails here, instead of spoiling the canvas for its export.
+    image.crossOrigin = 'anonymous'
+    image.onload = () => resolve(image)
+    image.onerror = () => reject({ errMsg: `loadImage:fail ${url}` })
+    image.src = displayUrl(url)
+  })
+}
+
+/** The canvas's picture as a PNG at full quality; rejects {errMsg} when it cannot be exported. */
+export function canvasToPng(canvas: HTMLCanvasElement): Promise<Blob> {
+  return new Promise((resolve, reject) => {
+    const fail = (why: unknown) => reject({ errMsg: `canvasToTempFilePath:fail ${String(why ?? '')}`.trim() })
+    try {
+      canvas.toBlob((blob) => (blob ? resolve(blob) : fail('empty')), 'image/png', 1)
+    } catch (error) {
+      fail((error as Error)?.name)
+    }
+  })
+}
+
+/** Downloads a file to a local path; a status other than 200 comes back without a path. */
+export async function downloadFile(url: string): Promise<{ statusCode: number; tempFilePath: string }> {
+  const answer = await fetch(url)
+  if (answer.status !== 200) return { statusCode: answer.status, tempFilePath: '' }
+  const blob = await answer.blob()
+  const name = new URL(url, location.href).pathname.split('/').pop() || 'download'
+  return { statusCode: 200, tempFilePath: registerLocalFile(new File([blob], name, { type: blob.type })) }
 }
