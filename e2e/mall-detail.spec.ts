@@ -1,29 +1,12 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { topPage } from './screens'
-import { expectTop, mallPaths, mallUsers, openAs, recordRequests, simRequests, toast } from './mall-helpers'
+import { dragLeft, expectTop, mallPaths, mallUsers, openAs, recordRequests, simRequests, toast } from './mall-helpers'
 
 const detailOf = (goodsNo: string) => `${mallPaths.detail}?id=${goodsNo}`
 const specPopup = (page: Page) => topPage(page).getByRole('dialog', { name: '选择规格' })
 const value = (page: Page, name: string) => specPopup(page).getByRole('button', { name: new RegExp(`^${name}`) })
 const specCell = (page: Page) => topPage(page).getByTestId('spec-cell')
-
-/** A finger drawn from right to left across a carousel. */
-async function swipeLeft(target: ReturnType<Page['locator']>) {
-  const box = (await target.boundingBox())!
-  const y = box.y + 100
-  await target.locator('.van-swipe__track').evaluate(
-    (el, { from, to, y }) => {
-      const touch = (x: number) => new Touch({ identifier: 1, target: el, clientX: x, clientY: y })
-      const send = (type: string, x: number) =>
-        el.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : [touch(x)], changedTouches: [touch(x)] }))
-      send('touchstart', from)
-      for (let step = 1; step <= 8; step += 1) send('touchmove', from + ((to - from) * step) / 8)
-      send('touchend', to)
-    },
-    { from: box.x + box.width - 20, to: box.x + 20, y },
-  )
-}
 
 async function openGoods(page: Page, request: Parameters<typeof openAs>[1], goodsNo: string) {
   await openAs(page, request, mallUsers.client, detailOf(goodsNo))
@@ -132,7 +115,8 @@ test.describe('the goods detail', () => {
     await openGoods(page, request, 'G1001')
     await expect(topPage(page).getByTestId('carousel-badge')).toHaveText('1/4')
     await expect(topPage(page).getByTestId('carousel-video')).toHaveCount(1)
-    await swipeLeft(topPage(page).locator('.van-swipe'))
+    const carousel = topPage(page).locator('.van-swipe')
+    await dragLeft(carousel, carousel.locator('.van-swipe__track'))
     await expect(topPage(page).getByTestId('carousel-badge')).toHaveText('2/4')
     await topPage(page).getByTestId('carousel-image').first().click()
     const preview = page.getByRole('dialog', { name: '图片预览' })
@@ -196,7 +180,7 @@ test.describe('coupons', () => {
       const rect = (await arrow.locator('xpath=..').boundingBox())!
       await arrow.click()
       await expect(tip).toBeVisible()
-      await expect(arrow).toHaveClass(/couponPop-arrow--turned/)
+      await expect(arrow).toHaveClass(/couponCell-arrow--turned/)
       const expected = rect.y + rect.height + 2 + 65 > 640 - 20 ? 'above' : 'below'
       await expect(tip.locator('.bubbleTipPop-box')).toHaveAttribute('data-side', expected)
       sides.push(expected)

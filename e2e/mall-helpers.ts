@@ -1,5 +1,5 @@
 // What the mall's browser tests share: the screens' paths, the seeded people and goods, and a few looks at a screen.
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { topPage } from './screens'
 
 export { asUser, expectTop, nextPayment, openAs, queryOf, recordRequests, simRequests, toast } from './home-helpers'
@@ -27,3 +27,19 @@ export const bodyOf = (req: { postData: () => string | null }) => JSON.parse(req
 
 /** The goods cards of the list on top, in reading order of their columns. */
 export const goodsNames = (page: Page) => topPage(page).locator('.shopCommodityCell-name')
+
+/** Draws a finger from right to left across `area`, the touch events landing on `target` (the area itself by default). */
+export async function dragLeft(area: Locator, target: Locator = area, { from = 20, to = 20 }: { from?: number; to?: number } = {}) {
+  const box = (await area.boundingBox())!
+  await target.evaluate(
+    (el, { start, end, y }) => {
+      const touch = (x: number) => new Touch({ identifier: 1, target: el, clientX: x, clientY: y })
+      const send = (type: string, x: number) =>
+        el.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : [touch(x)], changedTouches: [touch(x)] }))
+      send('touchstart', start)
+      for (let step = 1; step <= 8; step += 1) send('touchmove', start + ((end - start) * step) / 8)
+      send('touchend', end)
+    },
+    { start: box.x + box.width - from, end: box.x + to, y: box.y + Math.min(100, box.height / 2) },
+  )
+}

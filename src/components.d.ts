@@ -51,6 +51,7 @@ declare module 'vue' {
     TextareaField: typeof import('./components/common/textareaField/index.vue')['default']
     ToastView: typeof import('./components/pageContainer/toastView.vue')['default']
     VanActionSheet: typeof import('vant/es')['ActionSheet']
+    VanButton: typeof import('vant/es')['Button']
     VanCountDown: typeof import('vant/es')['CountDown']
     VanDatePicker: typeof import('vant/es')['DatePicker']
     VanDialog: typeof import('vant/es')['Dialog']

@@ -101,7 +101,7 @@ describe('cart', () => {
 
     expect(await count()).toBe(6)
     const kinds = Object.fromEntries((await lines()).map((l) => [l.skuNo, [l.validity, l.banSale, l.skuStock]]))
-    expect(kinds).toMatchObject({ 'G1003-1': [true, true, 30], 'G1004-1': [true, false, 0], 'G1099-1': [false, false, 10] })
+    expect(kinds).toMatchObject({ 'G1003-1': [true, true, 30], 'G1004-1': [true, false, 0], 'G1099-1': [false, true, 10] })
 
     expect((await cart('POST', { goodsNo: 'G1002', skuNo: 'G1002-2', buyCounts: 3 })).body.code).toBe(200)
     expect((await lines()).find((l) => l.skuNo === 'G1002-2')?.buyCounts).toBe(5)

@@ -19,6 +19,8 @@ import { paymentOperations } from './payment'
 import { reportOperations } from './report'
 import { scoreOperations } from './score'
 import { shopCartOperations } from './shopCart'
+import { shopOrderOperations } from './shopOrder'
+import { logisticsOperations } from './logistics'
 import { signInOperations } from './signIn'
 import { classifyOperations } from './classify'
 import { richTextOperations } from './richText'
@@ -56,6 +58,8 @@ export const operations: Operation[] = [
   ...couponOperations,
   ...shopCartOperations,
   ...goodsCommentOperations,
+  ...shopOrderOperations,
+  ...logisticsOperations,
   ...appointmentOperations,
   ...reportOperations,
   ...packageOperations,

@@ -352,6 +352,7 @@ const drafts: GoodsDraft[] = [
     goodsName: '旧款护腕',
     cover: 'goods_knee',
     offShelf: true,
+    banSale: true,
     classifyId: 102,
     groups: single(99, '尺码', 991, '均码'),
     skus: [{ ids: [991], names: ['均码'], price: '25.00', stock: 10 }],

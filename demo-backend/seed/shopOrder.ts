@@ -1,6 +1,7 @@
 // Mall orders with their goods, amounts, discounts and shipping, and the carriers' tracks by tracking number.
 import Big from 'big.js'
 import dayjs from 'dayjs'
+import { centreNow } from '../core/clock'
 import { seededUserIds } from './account'
 
 export interface ShopOrderItem {
@@ -117,7 +118,7 @@ export const statusNames: Record<number, string> = {
   902: '已关闭',
 }
 
-const at = (daysAgo: number, time = '10:20:30') => `${dayjs().subtract(daysAgo, 'day').format('YYYY-MM-DD')} ${time}`
+const at = (daysAgo: number, time = '10:20:30') => `${centreNow().subtract(daysAgo, 'day').format('YYYY-MM-DD')} ${time}`
 
 interface Line {
   goodsNo: string
@@ -208,7 +209,7 @@ function build(draft: Draft, index: number, itemIds: { next: number }): ShopOrde
 const tracks = (...entries: [string, string][]) => JSON.stringify(entries.map(([context, ftime]) => ({ context, ftime })))
 
 export function seedShopOrder(): ShopOrderState {
-  const soon = dayjs().add(30, 'minute').format('YYYY-MM-DD HH:mm:ss')
+  const soon = centreNow().add(30, 'minute').format('YYYY-MM-DD HH:mm:ss')
   const drafts: Draft[] = [
     { orderNo: seededOrderNos.unpaid, status: 100, lines: [knee], daysAgo: 0, payEndAt: soon },
     { orderNo: seededOrderNos.paid, status: 200, lines: [roller], daysAgo: 1, userComments: '请周末配送，谢谢' },
@@ -244,7 +245,7 @@ export function seedShopOrder(): ShopOrderState {
       status: 100,
       lines: [roller],
       daysAgo: 0,
-      payEndAt: dayjs().add(6, 'second').format('YYYY-MM-DD HH:mm:ss'),
+      payEndAt: centreNow().add(6, 'second').format('YYYY-MM-DD HH:mm:ss'),
     },
     { orderNo: seededOrderNos.giftClientUnpaid, userId: seededUserIds.giftClient, status: 100, lines: [roller], daysAgo: 0, payEndAt: soon },
   ]
@@ -267,6 +268,12 @@ export function seedShopOrder(): ShopOrderState {
       ],
       ['YT0000000001', { expressCompany: '圆通速递', expressNo: 'YT0000000001', trackData: tracks(['【杭州市】圆通速递 已揽收', at(5, '17:30:00')]) }],
       ['SF1234567891', { expressCompany: '顺丰速运', expressNo: 'SF1234567891', trackData: '' }],
+      ...['SF1234567892', 'SF1234567893', 'SF1234567894'].map(
+        (expressNo, index): [string, ExpressRecord] => [
+          expressNo,
+          { expressCompany: '顺丰速运', expressNo, trackData: tracks(['【杭州市】已签收，签收人：本人', at(8 + index * 5, '11:00:00')], ['【杭州市】快件已揽收', at(9 + index * 5, '15:00:00')]) },
+        ],
+      ),
     ]),
     nextOrderId: 9000 + drafts.length + 1,
     nextItemId: itemIds.next,
