@@ -1,5 +1,5 @@
 // Comments on goods: the paged comments of a goods, their number, and the client's comments on one order.
-import { centreNow } from '../core/clock'
+import { centreNow } from '../core/centreTime'
 import { addPoints } from '../core/points'
 import { DemoError, badInput, ok } from '../core/envelope'
 import { bodyRecord, intField, optionalText, requiredText, type Fields } from '../core/input'

@@ -3,7 +3,7 @@
 // points, coupons and balance change here, once per order.
 import Big from 'big.js'
 import { debitBalance } from '../core/balance'
-import { centreNow } from '../core/clock'
+import { centreNow } from '../core/centreTime'
 import { DemoError, badInput, notFound, ok } from '../core/envelope'
 import { bodyRecord, intField, optionalText, type Fields } from '../core/input'
 import { moneyText } from '../core/money'

@@ -1,7 +1,7 @@
 // Mall orders with their goods, amounts, discounts and shipping, and the carriers' tracks by tracking number.
 import Big from 'big.js'
 import dayjs from 'dayjs'
-import { centreNow } from '../core/clock'
+import { centreNow } from '../core/centreTime'
 import { seededUserIds } from './account'
 
 export interface ShopOrderItem {
