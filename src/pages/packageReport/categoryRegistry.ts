@@ -17,6 +17,7 @@ const categoryScreens: Partial<Record<EvaluationType, CategoryScreens>> = {
   BREATH: { form: lazy(() => import('./add/components/breathForm.vue')), preview: lazy(() => import('./result/components/breathResult.vue')) },
   SPORT: { form: lazy(() => import('./add/components/sportForm.vue')), preview: lazy(() => import('./result/components/sportResult.vue')) },
   FMS: { form: lazy(() => import('./add/components/fmsForm.vue')), preview: lazy(() => import('./result/components/fmsResult.vue')) },
+  FUNCTIONAL_CHAIN: { form: lazy(() => import('./add/components/functionalChainForm.vue')), preview: lazy(() => import('./result/components/functionalChainResult.vue')) },
   ROM: { form: lazy(() => import('./add/components/romForm.vue')), preview: lazy(() => import('./result/components/romResult.vue')) },
   CPET: { form: lazy(() => import('./add/components/cpetForm.vue')) },
   BODY: { form: lazy(() => import('./add/components/bodyForm.vue')) },
