@@ -1,34 +1,30 @@
-// `npm run perf`: how fast the home tab paints and shows its banners on a slow phone, beside a bare page of the
-// same picture. Builds only when dist/ is missing; starts its own demo backend.
-import { spawnSync } from 'node:child_process'
-import { existsSync } from 'node:fs'
-import { chromium, type Browser } from '@playwright/test'
-import { startDemoServer } from '../demo-backend/server'
+// `npm run perf`: how fast the home tab paints and shows its banners on a slow phone, beside a bare page of its first
+// banner and a static copy of the rendered home tab (same HTML, styles and pictures, no script), on the local
+// network and on slow 4G; what a second visit downloads; a screen's cold and warm open; long tasks while a long
+// list pages and scrolls. Always rebuilds; runs interleaved; prints medians and ratios from one run.
+// Options: --runs N (9), --only home,repeat,open,list.
+import { writeFileSync } from 'node:fs'
+import type { Page } from '@playwright/test'
+import { CPU_SLOWDOWN, LOCAL, SLOW_4G, VIEWPORT, buildDemo, bytesByKind, kib, median, ms, openTab, options, ratio, startBench, table, type Bench, type NetworkProfile } from './perfKit'
 
-const RUNS = 5
-const CPU_SLOWDOWN = 4
-const VIEWPORT = { width: 390, height: 844 }
-const BANNER_TIMEOUT_MS = 30_000
-const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium'
-
-interface Sample {
-  /** First contentful paint, ms after navigation start. */
-  fcp: number
-  /** The first banner picture painted, ms after navigation start. */
-  banner: number
-  /** Layout shifts summed over the load. */
-  cls: number
-}
+const { runs, only } = options()
+const wanted = (part: string) => !only || only.has(part)
+const BANNER_TIMEOUT_MS = 60_000
+const STATIC_COPY = 'perf-home-static.html'
+const LOGIN = '/pages/login/index'
+const HOME = '/pages/tabbar/home/index'
 
 declare global {
   interface Window {
-    __perf: { banner?: number; cls: number }
+    __perf: { banner?: number; shift: number; longTasks: number[] }
+    __open: { tap?: number; frame?: number; page?: Element }
   }
 }
 
-// Runs in the page before any of its own code: the banner carries elementtiming="home-banner".
+// Runs in every page before its own code: the first banner's paint (elementtiming="home-banner"), layout shifts and
+// long tasks.
 function observePage(): void {
-  const perf: Window['__perf'] = { cls: 0 }
+  const perf: Window['__perf'] = { shift: 0, longTasks: [] }
   window.__perf = perf
   type ElementEntry = PerformanceEntry & { identifier: string; renderTime: number; loadTime: number }
   type ShiftEntry = PerformanceEntry & { value: number; hadRecentInput: boolean }
@@ -38,69 +34,246 @@ function observePage(): void {
     }
   }).observe({ type: 'element', buffered: true })
   new PerformanceObserver((list) => {
-    for (const entry of list.getEntries() as ShiftEntry[]) if (!entry.hadRecentInput) perf.cls += entry.value
+    for (const entry of list.getEntries() as ShiftEntry[]) if (!entry.hadRecentInput) perf.shift += entry.value
   }).observe({ type: 'layout-shift', buffered: true })
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) perf.longTasks.push(entry.duration)
+  }).observe({ type: 'longtask', buffered: true })
 }
 
-async function measure(browser: Browser, url: string): Promise<Sample> {
-  // A fresh context each time: nothing cached, nothing stored.
-  const context = await browser.newContext({ viewport: VIEWPORT, isMobile: true, hasTouch: true, deviceScaleFactor: 3, locale: 'zh-CN' })
+const twoFrames = (page: Page) => page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
+
+interface Sample {
+  fcp: number
+  banner: number
+  shift: number
+  code: number
+}
+
+/** One cold load of the address: first contentful paint, first banner shown, layout shift, script and style bytes. */
+async function measureLoad(bench: Bench, profile: NetworkProfile, path: string): Promise<Sample> {
+  const tab = await openTab(bench.browser, profile)
   try {
-    const page = await context.newPage()
-    await page.addInitScript(observePage)
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-    await page.goto(url, { waitUntil: 'load' })
-    await page.waitForFunction(() => window.__perf.banner !== undefined, undefined, { timeout: BANNER_TIMEOUT_MS })
-    // Let a shift caused by the banners be reported before reading.
-    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
-    return await page.evaluate(() => ({
+    await tab.page.addInitScript(observePage)
+    await tab.page.goto(`${bench.server.url}${path}`, { waitUntil: 'load', timeout: BANNER_TIMEOUT_MS })
+    await tab.page.waitForFunction(() => window.__perf.banner !== undefined, undefined, { timeout: BANNER_TIMEOUT_MS })
+    await twoFrames(tab.page)
+    const seen = await tab.page.evaluate(() => ({
       fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
       banner: window.__perf.banner ?? NaN,
-      cls: window.__perf.cls,
+      shift: window.__perf.shift,
     }))
+    const bytes = bytesByKind(tab.transfers)
+    return { ...seen, code: bytes.script + bytes.style }
   } finally {
-    await context.close()
+    await tab.context.close()
   }
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b)
-  const mid = Math.floor(sorted.length / 2)
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2
+/** The rendered home tab saved as a page of its own, with its styles and pictures and without any script. */
+async function writeStaticCopy(bench: Bench): Promise<void> {
+  const tab = await openTab(bench.browser, LOCAL)
+  try {
+    await tab.page.goto(`${bench.server.url}/`)
+    await tab.page.getByTestId('banner-carousel').locator('img').first().evaluate((img: HTMLImageElement) => img.decode())
+    await tab.page.waitForLoadState('networkidle')
+    const html = await tab.page.evaluate(() => {
+      const copy = document.documentElement.cloneNode(true) as HTMLElement
+      copy.querySelectorAll('script, link[rel="modulepreload"]').forEach((node) => node.remove())
+      return `<!doctype html>\n${copy.outerHTML}`
+    })
+    writeFileSync(`dist/${STATIC_COPY}`, html)
+  } finally {
+    await tab.context.close()
+  }
 }
 
-const ms = (value: number) => `${value.toFixed(0)} ms`.padStart(9)
+const references = [
+  { label: 'bare page', path: '/__demo/reference' },
+  { label: 'static copy', path: `/${STATIC_COPY}` },
+  { label: 'home tab', path: '/' },
+]
 
-if (!existsSync('dist/index.html')) {
-  console.log('dist/ is missing: building the demo app first')
-  const build = spawnSync('npx', ['vite', 'build', '--mode', 'demo'], { stdio: 'inherit' })
-  if (build.status !== 0) process.exit(build.status ?? 1)
+async function homeRows(bench: Bench, profile: NetworkProfile): Promise<{ fcp: number; banner: number; staticFcp: number; staticBanner: number }> {
+  const samples = references.map(() => [] as Sample[])
+  for (let run = 0; run < runs; run++) {
+    // Interleaved, each run in another order, so a slower moment of the machine weighs on all three alike.
+    for (let k = 0; k < references.length; k++) {
+      const at = (run + k) % references.length
+      samples[at].push(await measureLoad(bench, profile, references[at].path))
+    }
+    process.stdout.write(`  ${profile.name}: run ${run + 1}/${runs}\r`)
+  }
+  const med = (at: number, pick: (s: Sample) => number) => median(samples[at].map(pick))
+  const [bare, copy, home] = [0, 1, 2]
+  const rows = [['', ...references.map((r) => r.label), 'home/bare', 'home/static']]
+  for (const [label, pick] of [
+    ['first contentful paint', (s: Sample) => s.fcp],
+    ['banners shown', (s: Sample) => s.banner],
+  ] as const) {
+    rows.push([label, ...[bare, copy, home].map((at) => ms(med(at, pick))), ratio(med(home, pick), med(bare, pick)), ratio(med(home, pick), med(copy, pick))])
+  }
+  rows.push(['layout shift', ...[bare, copy, home].map((at) => med(at, (s) => s.shift).toFixed(4)), '', ''])
+  rows.push(['scripts + styles', ...[bare, copy, home].map((at) => kib(med(at, (s) => s.code))), '', ''])
+  console.log(`\n${profile.name}, CPU ${CPU_SLOWDOWN}× slower, ${VIEWPORT.width}×${VIEWPORT.height}, medians of ${runs} interleaved runs\n${table(rows)}`)
+  return { fcp: med(home, (s) => s.fcp), banner: med(home, (s) => s.banner), staticFcp: med(copy, (s) => s.fcp), staticBanner: med(copy, (s) => s.banner) }
 }
 
-const server = await startDemoServer({ port: 0, distDir: 'dist' })
-const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
+/** A first and a second visit in one browser profile: what each downloads. */
+async function repeatVisit(bench: Bench): Promise<number> {
+  const first = await openTab(bench.browser, LOCAL)
+  try {
+    await first.page.goto(`${bench.server.url}/`)
+    await first.page.getByTestId('banner-carousel').locator('img').first().evaluate((img: HTMLImageElement) => img.decode())
+    await first.page.waitForLoadState('networkidle')
+    await first.page.close()
+    const second = await openTab(bench.browser, LOCAL, first.context)
+    await second.page.goto(`${bench.server.url}/`)
+    await second.page.getByTestId('banner-carousel').locator('img').first().evaluate((img: HTMLImageElement) => img.decode())
+    await second.page.waitForLoadState('networkidle')
+    const kinds = ['page', 'script', 'style', 'font', 'picture', 'operation'] as const
+    const a = bytesByKind(first.transfers)
+    const b = bytesByKind(second.transfers)
+    const rows = [['bytes downloaded', ...kinds, 'total']]
+    const total = (sums: Record<string, number>) => kinds.reduce((sum, kind) => sum + sums[kind], 0)
+    rows.push(['first visit', ...kinds.map((kind) => kib(a[kind])), kib(total(a))])
+    rows.push(['second visit', ...kinds.map((kind) => kib(b[kind])), kib(total(b))])
+    const page = second.transfers.find((t) => t.kind === 'page')
+    console.log(`\nrepeat visit (local network; the page revalidated: ${page?.status})\n${table(rows)}`)
+    return b.script + b.style
+  } finally {
+    await first.context.close()
+  }
+}
+
+// Runs in the page: the time from a tap to the first frame that shows the login screen.
+function observeOpen(path: string): void {
+  window.__open = {}
+  document.addEventListener('click', (event) => (window.__open.tap = event.timeStamp), true)
+  new MutationObserver(() => {
+    const page = document.querySelector(`.kq-page[data-page="${path}"]`)
+    if (!page || page === window.__open.page) return
+    window.__open.page = page
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel()
+      channel.port1.onmessage = () => (window.__open.frame = performance.now())
+      channel.port2.postMessage(0)
+    })
+  }).observe(document, { subtree: true, childList: true })
+}
+
+/** Tap to first frame of a screen whose code has not been loaded yet (cold), and of the same screen again (warm). */
+async function screenOpen(bench: Bench, profile: NetworkProfile): Promise<{ cold: number; warm: number }> {
+  const cold: number[] = []
+  const warm: number[] = []
+  for (let run = 0; run < runs; run++) {
+    const tab = await openTab(bench.browser, profile)
+    try {
+      await tab.page.addInitScript(observeOpen, LOGIN)
+      await tab.page.goto(`${bench.server.url}/`, { timeout: BANNER_TIMEOUT_MS })
+      const entry = tab.page.getByRole('button', { name: /我的评估报告/ })
+      await tab.page.getByTestId('banner-carousel').locator('img').first().waitFor({ timeout: BANNER_TIMEOUT_MS })
+      await tab.page.waitForLoadState('networkidle')
+      for (const into of [cold, warm]) {
+        await tab.page.evaluate(() => ((window.__open.tap = undefined), (window.__open.frame = undefined)))
+        await entry.click()
+        await tab.page.waitForFunction(() => window.__open.frame !== undefined, undefined, { timeout: BANNER_TIMEOUT_MS })
+        into.push(await tab.page.evaluate(() => (window.__open.frame as number) - (window.__open.tap as number)))
+        await tab.page.locator(`.kq-page[data-top][data-page="${LOGIN}"]:not([class*="enter"])`).waitFor()
+        await tab.page.locator(`.kq-page[data-top][data-page="${LOGIN}"]`).getByRole('button', { name: '返回' }).click()
+        await tab.page.locator(`.kq-page[data-top][data-page="${HOME}"]:not([class*="enter"])`).waitFor()
+        // Past the navigation hook's repeat guard.
+        await tab.page.waitForTimeout(600)
+      }
+    } finally {
+      await tab.context.close()
+    }
+  }
+  const result = { cold: median(cold), warm: median(warm) }
+  console.log(`  ${profile.name}: cold ${ms(result.cold)}, warm ${ms(result.warm)}, ${ratio(result.cold, result.warm)}`)
+  return result
+}
+
+/** Pages through a list of `total` rows at its end, then scrolls it back up and down: the long tasks meanwhile. */
+async function longList(bench: Bench, total: number): Promise<{ count: number; longest: number; pages: number; seconds: number }> {
+  const tab = await openTab(bench.browser, LOCAL)
+  try {
+    await tab.page.addInitScript(observePage)
+    await tab.page.goto(`${bench.server.url}/#/pages/harness/perf-list/index?total=${total}&delay=50`)
+    await tab.page.waitForFunction(() => document.querySelectorAll('[data-testid="perf-row"]').length > 0)
+    // The app's own start is not the list's doing: count from the first page on.
+    await tab.page.waitForLoadState('networkidle')
+    await twoFrames(tab.page)
+    await tab.page.evaluate(() => (window.__perf.longTasks = []))
+    const started = Date.now()
+    // A person scrolling briskly to the end, staying there while the pages come, one step per frame; then back to
+    // the top and down to the end again, faster. (Plain text: the page must not see the script's compiled helpers.)
+    await tab.page.evaluate(`new Promise((done) => {
+      const area = document.querySelector('.pullToRefresh-scroll')
+      const step = () => {
+        if (document.querySelectorAll('[data-testid="perf-row"]').length >= ${total}) return done()
+        area.scrollBy(0, 80)
+        requestAnimationFrame(step)
+      }
+      requestAnimationFrame(step)
+    })`)
+    const seconds = (Date.now() - started) / 1000
+    const paging = await tab.page.evaluate(() => window.__perf.longTasks.splice(0))
+    await tab.page.evaluate(`new Promise((done) => {
+      const area = document.querySelector('.pullToRefresh-scroll')
+      let direction = -1
+      const step = () => {
+        area.scrollBy(0, direction * 200)
+        if (direction < 0 && area.scrollTop <= 0) direction = 1
+        else if (direction > 0 && area.scrollTop + area.clientHeight >= area.scrollHeight - 1) return done()
+        requestAnimationFrame(step)
+      }
+      requestAnimationFrame(step)
+    })`)
+    await twoFrames(tab.page)
+    const scrolling = await tab.page.evaluate(() => window.__perf.longTasks)
+    if (process.env.PERF_DEBUG) console.log(`paging: ${paging.map((d) => d.toFixed(0)).join(' ')}\nscrolling: ${scrolling.map((d) => d.toFixed(0)).join(' ')}`)
+    const tasks = [...paging, ...scrolling]
+    const over = tasks.filter((d) => d > 50)
+    return { count: over.length, longest: Math.max(0, ...tasks), pages: Math.ceil(total / 10), seconds }
+  } finally {
+    await tab.context.close()
+  }
+}
+
+buildDemo()
+const bench = await startBench()
+const verdicts: string[] = []
+const check = (label: string, value: number, limit: number, unit: string) =>
+  verdicts.push(`${value <= limit ? 'met   ' : 'MISSED'} ${label}: ${unit === '×' ? value.toFixed(2) : value.toFixed(0)}${unit} (target ≤ ${limit}${unit})`)
+
 try {
-  const app: Sample[] = []
-  const reference: Sample[] = []
-  for (let run = 1; run <= RUNS; run++) {
-    // Interleaved, so that a slower moment of the machine weighs on both alike.
-    app.push(await measure(browser, `${server.url}/`))
-    reference.push(await measure(browser, `${server.url}/__demo/reference`))
-    console.log(`run ${run}/${RUNS}: home FCP ${ms(app[run - 1].fcp)}, banner ${ms(app[run - 1].banner)}; reference FCP ${ms(reference[run - 1].fcp)}, banner ${ms(reference[run - 1].banner)}`)
+  await writeStaticCopy(bench)
+  if (wanted('home')) {
+    for (const profile of [LOCAL, SLOW_4G]) {
+      const home = await homeRows(bench, profile)
+      check(`${profile.name}: first contentful paint / static copy`, home.fcp / home.staticFcp, 1.5, '×')
+      check(`${profile.name}: banners shown / static copy`, home.banner / home.staticBanner, 2, '×')
+    }
   }
-
-  const row = (label: string, pick: (s: Sample) => number) => {
-    const home = median(app.map(pick))
-    const bare = median(reference.map(pick))
-    console.log(`${label.padEnd(24)}${ms(home)}${ms(bare)}${`${(home / bare).toFixed(2)}×`.padStart(9)}`)
+  if (wanted('repeat')) check('second visit: scripts and styles downloaded', await repeatVisit(bench), 0, ' B')
+  if (wanted('open')) {
+    console.log(`\nscreen open, tap to first frame of the login screen, medians of ${runs} runs`)
+    for (const profile of [LOCAL, SLOW_4G]) {
+      const open = await screenOpen(bench, profile)
+      check(`${profile.name}: cold screen open / warm`, open.cold / open.warm, 2, '×')
+    }
   }
-  console.log(`\nmedians of ${RUNS} runs, ${VIEWPORT.width}x${VIEWPORT.height}, CPU ${CPU_SLOWDOWN}x slower`)
-  console.log(`${''.padEnd(24)}${'home'.padStart(9)}${'bare'.padStart(9)}${'ratio'.padStart(9)}`)
-  row('first contentful paint', (s) => s.fcp)
-  row('banners shown', (s) => s.banner)
-  console.log(`${'home layout shift'.padEnd(24)}${median(app.map((s) => s.cls)).toFixed(4).padStart(9)}`)
+  if (wanted('list')) {
+    const rows = [['long list, CPU 4× slower, pages of 10 rows 50 ms late', 'pages', 'loaded in', 'long tasks > 50 ms', 'longest task']]
+    for (const total of [100, 1000]) {
+      const list = await longList(bench, total)
+      rows.push([`${total} rows`, String(list.pages), `${list.seconds.toFixed(1)} s`, String(list.count), ms(list.longest)])
+      check(`${total} rows: long tasks over 50 ms`, list.count, 0, '')
+    }
+    console.log(`\n${table(rows)}`)
+  }
+  console.log(`\ntargets\n${verdicts.join('\n')}`)
 } finally {
-  await browser.close()
-  await server.close()
+  await bench.close()
 }

@@ -4,7 +4,9 @@ import { createPinia } from 'pinia'
 import { getElementRect, type ElementRect } from '@/platform/device'
 import { ListLoadState } from '@/utils/listLoadState'
 import { PAGED_LIST_WINDOW_MS } from '@/hooks/usePagedList'
+import { defineComponent, h, shallowRef, type PropType } from 'vue'
 import pullToRefresh from './index.vue'
+import { ROWS_PER_BLOCK, ROWS_PER_FRAME } from './rowsHost'
 
 vi.mock('@/platform/device', () => ({ getElementRect: vi.fn() }))
 vi.mock('@/state/systemInfo', () => import('@/components/testing/systemInfoFake'))
@@ -229,5 +231,88 @@ describe('a reach-end the loader dropped', () => {
       vi.advanceTimersByTime(5000)
       expect(reachEnds(wrapper)).toBe(1)
     }
+  })
+})
+
+describe('rows', () => {
+  beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'Date'] }))
+
+  interface Row {
+    id: number
+  }
+  const rendered: number[] = []
+  const RowView = defineComponent({
+    props: { row: { type: Object as PropType<Row>, required: true } },
+    setup: (props) => () => {
+      rendered.push(props.row.id)
+      return h('p', { class: 'row' }, `第 ${props.row.id} 行`)
+    },
+  })
+  const ids = (from: number, to: number): Row[] => Array.from({ length: to - from + 1 }, (_, i) => ({ id: from + i }))
+
+  function mountRows(initial: Row[]) {
+    const list = shallowRef(initial)
+    const state = shallowRef(ListLoadState.none)
+    const wrapper = mount(
+      {
+        setup: () => () =>
+          h(pullToRefresh, { height: 600, state: state.value }, { default: () => list.value.map((row) => h(RowView, { key: row.id, row })) }),
+      },
+      { global: { plugins: [createPinia()] } },
+    )
+    return { wrapper, list, state }
+  }
+  const drawnIds = (wrapper: VueWrapper) => wrapper.findAll('.row').map((p) => Number(/\d+/.exec(p.text())?.[0]))
+
+  it('draws an appended page a few rows a frame, rendering only the new rows, and never the rows for the footer', async () => {
+    rendered.length = 0
+    const { wrapper, list, state } = mountRows(ids(1, 30))
+    await vi.runAllTimersAsync()
+    expect(drawnIds(wrapper)).toEqual(ids(1, 30).map((r) => r.id))
+
+    rendered.length = 0
+    state.value = ListLoadState.pushing
+    await flushPromises()
+    state.value = ListLoadState.none
+    await flushPromises()
+    expect(rendered).toEqual([])
+
+    list.value = [...list.value, ...ids(31, 40)]
+    await flushPromises()
+    expect(drawnIds(wrapper)).toHaveLength(30 + ROWS_PER_FRAME)
+    await vi.runAllTimersAsync()
+    expect(drawnIds(wrapper)).toEqual(ids(1, 40).map((r) => r.id))
+    expect(rendered).toEqual(ids(31, 40).map((r) => r.id))
+    // In blocks, each a box of its own that the browser may skip while it is out of view.
+    expect(wrapper.findAll('.pullToRefresh-block').map((block) => block.findAll('.row').length)).toEqual([ROWS_PER_BLOCK, ROWS_PER_BLOCK])
+  })
+
+  it('draws a changed list at once, re-rendering the changed row and a row that moved into another block', async () => {
+    const { wrapper, list } = mountRows(ids(1, 25))
+    await vi.runAllTimersAsync()
+    rendered.length = 0
+    const changed = { id: 3 }
+    list.value = list.value.filter((row) => row.id !== 20).map((row) => (row.id === 3 ? changed : row))
+    await flushPromises()
+    expect(drawnIds(wrapper)).toEqual(ids(1, 25).filter((r) => r.id !== 20).map((r) => r.id))
+    // Row 21 took the place of row 20 at the end of the first block.
+    expect(rendered).toEqual([3, 21])
+
+    list.value = ids(101, 110)
+    await flushPromises()
+    expect(drawnIds(wrapper)).toEqual(ids(101, 110).map((r) => r.id))
+  })
+
+  it('keeps rows written inline in the slot up to date', async () => {
+    const name = shallowRef('甲')
+    const wrapper = mount(
+      { setup: () => () => h(pullToRefresh, { height: 600 }, { default: () => [h('h2', '标题'), h('p', { class: 'row' }, name.value)] }) },
+      { global: { plugins: [createPinia()] } },
+    )
+    await vi.runAllTimersAsync()
+    name.value = '乙'
+    await flushPromises()
+    expect(wrapper.find('.row').text()).toBe('乙')
+    expect(wrapper.find('h2').exists()).toBe(true)
   })
 })

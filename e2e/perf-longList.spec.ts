@@ -1,0 +1,42 @@
+import type { Page } from '@playwright/test'
+import { test, expect } from './fixtures'
+import { topPage } from './screens'
+
+const LIST = '/pages/harness/perf-list/index'
+const PROBE = '/pages/harness/probe/index'
+
+const scrollArea = (page: Page) => topPage(page).locator('.pullToRefresh-scroll')
+const rows = (page: Page) => topPage(page).getByTestId('perf-row')
+
+test('a long list loads page after page at its end; blocks far out of view skip their drawing; it stays put under another screen', async ({ page }) => {
+  await page.goto(`/#${LIST}?total=60&delay=0`)
+  await expect(rows(page)).toHaveCount(10)
+  // A person scrolling on down, a step a frame, until the rows stop coming.
+  await scrollArea(page).evaluate(
+    (area) =>
+      new Promise<void>((done) => {
+        const step = () => {
+          if (area.querySelectorAll('[data-testid="perf-row"]').length >= 60) return done()
+          area.scrollBy(0, 120)
+          requestAnimationFrame(step)
+        }
+        step()
+      }),
+  )
+  await expect(topPage(page).locator('.pullToRefresh-footer')).toHaveText('没有更多了')
+  await expect(rows(page).last()).toContainText('KQ202600060')
+
+  const blocks = topPage(page).locator('.pullToRefresh-block')
+  await expect(blocks).toHaveCount(3)
+  // A skipped block hides what it holds, not itself.
+  const drawn = () => blocks.evaluateAll((all) => all.map((block) => !!block.firstElementChild?.checkVisibility({ contentVisibilityAuto: true })))
+  await expect.poll(drawn).toEqual([false, true, true])
+
+  const scrollTop = await scrollArea(page).evaluate((area) => area.scrollTop)
+  await page.evaluate((probe) => (location.hash = `#${probe}`), PROBE)
+  await expect(topPage(page)).toHaveAttribute('data-page', PROBE)
+  await page.goBack()
+  await expect(topPage(page)).toHaveAttribute('data-page', LIST)
+  expect(await scrollArea(page).evaluate((area) => area.scrollTop)).toBe(scrollTop)
+  await expect(rows(page)).toHaveCount(60)
+})
