@@ -19,6 +19,7 @@ const categoryScreens: Partial<Record<EvaluationType, CategoryScreens>> = {
   FMS: { form: lazy(() => import('./add/components/fmsForm.vue')), preview: lazy(() => import('./result/components/fmsResult.vue')) },
   FUNCTIONAL_CHAIN: { form: lazy(() => import('./add/components/functionalChainForm.vue')), preview: lazy(() => import('./result/components/functionalChainResult.vue')) },
   ROM: { form: lazy(() => import('./add/components/romForm.vue')), preview: lazy(() => import('./result/components/romResult.vue')) },
+  PALPATION: { form: lazy(() => import('./add/components/palpationForm.vue')), preview: lazy(() => import('./result/components/palpationResult.vue')) },
   CPET: { form: lazy(() => import('./add/components/cpetForm.vue')) },
   BODY: { form: lazy(() => import('./add/components/bodyForm.vue')) },
 }
