@@ -13,6 +13,7 @@ const BANNER_TIMEOUT_MS = 60_000
 const STATIC_COPY = 'perf-home-static.html'
 const LOGIN = '/pages/login/index'
 const HOME = '/pages/tabbar/home/index'
+const READING_MS = 3000
 
 declare global {
   interface Window {
@@ -173,6 +174,8 @@ async function screenOpen(bench: Bench, profile: NetworkProfile): Promise<{ cold
       await tab.page.goto(`${bench.server.url}/`, { timeout: BANNER_TIMEOUT_MS })
       const entry = tab.page.getByRole('button', { name: /我的评估报告/ })
       await tab.page.getByTestId('banner-carousel').locator('img').first().waitFor({ timeout: BANNER_TIMEOUT_MS })
+      // A person reads the home tab for a few seconds before the first tap.
+      await tab.page.waitForTimeout(READING_MS)
       await tab.page.waitForLoadState('networkidle')
       for (const into of [cold, warm]) {
         await tab.page.evaluate(() => ((window.__open.tap = undefined), (window.__open.frame = undefined)))

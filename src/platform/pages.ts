@@ -67,6 +67,12 @@ export function openPaths(): string[] {
   return appPageStack.state.stack.map((page) => page.screen.path)
 }
 
+/** Fetches and runs a screen's code ahead of its first open, so that opening it does not wait for the network. */
+export function preloadScreen(path: string): Promise<void> {
+  const screen = findScreen(path)
+  return screen ? screen.load().then(() => undefined, () => undefined) : Promise.resolve()
+}
+
 /** Opens the entry screen and lets the browser's address bar and back button follow the stack. */
 export function startPages(): Promise<void> {
   return startHistory(appPageStack, entryPath)

@@ -1,7 +1,9 @@
 // The entry cards and rows of the home bodies: where a tap leads, and what the greeting says.
+import { onBeforeUnmount } from 'vue'
+import { loginPagePath } from '@/config'
 import { useMyRoute } from '@/hooks/useMyRoute'
-import { push } from '@/platform/pages'
-import type { RouteKey } from '@/router/routes'
+import { onShow, preloadScreen, push } from '@/platform/pages'
+import { routeNames, type RouteKey } from '@/router/routes'
 import { useGlobalStore, type UserInfo } from '@/state/globalStore'
 import { showComingSoon } from '../comingSoon'
 
@@ -29,6 +31,36 @@ export function useHomeEntry(): (entry: HomeEntry) => void {
     }
     navigate(entry.routeKey)
   }
+}
+
+const whenIdle = (run: () => void) =>
+  typeof requestIdleCallback === 'function' ? requestIdleCallback(run, { timeout: 3000 }) : setTimeout(run, 300)
+
+/**
+ * After the body's first show, the code of the screens its entries open is fetched and run while the phone is idle,
+ * one screen per idle moment, the login screen first for a guest, whom every entry that needs a login sends there:
+ * a first tap then opens its screen about as fast as a second one.
+ */
+export function usePreloadEntries(entries: readonly HomeEntry[], paths: readonly string[] = []): void {
+  const globalStore = useGlobalStore()
+  let started = false
+  let stopped = false
+  onBeforeUnmount(() => (stopped = true))
+  onShow(() => {
+    if (started) return
+    started = true
+    const targets = [...entries.flatMap((entry) => (entry.routeKey ? [routeNames[entry.routeKey]] : [])), ...paths]
+    const queue = [...new Set(globalStore.isLogin ? [...targets, loginPagePath] : [loginPagePath, ...targets])]
+    const next = (): void => {
+      const path = queue.shift()
+      if (!path) return
+      whenIdle(() => {
+        // A body rebuilt for another role, or gone, leaves the rest to its successor.
+        if (!stopped) void preloadScreen(path).then(next)
+      })
+    }
+    next()
+  })
 }
 
 /** Opens a screen path on top of the stack, without the navigation hook's repeat guard and depth rule. */

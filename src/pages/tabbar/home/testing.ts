@@ -26,6 +26,7 @@ export const pagesMock = {
   onPageScroll: (fn: Handler) => handlers.pageScroll.push(fn),
   usePageInstance: () => ({ path: '/pages/tabbar/home/index', query: ref({}), isTop: fakePage.isTop }),
   push: vi.fn(),
+  preloadScreen: vi.fn(async () => {}),
   switchTab: vi.fn(),
   back: vi.fn(),
   depth: () => 1,

@@ -1,8 +1,8 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { LoginClient } from '@/constants/loginClient'
-import { push } from '@/platform/pages'
+import { preloadScreen, push } from '@/platform/pages'
 import { useGlobalStore } from '@/state/globalStore'
 import { answer, api, fakePage } from '../testing'
 import clientHome from './clientHome.vue'
@@ -21,6 +21,8 @@ function mountBody() {
 }
 const carousel = (wrapper: ReturnType<typeof mountBody>) => wrapper.find('[data-testid="banner-carousel"]')
 const dots = (wrapper: ReturnType<typeof mountBody>) => wrapper.findAll('[data-testid="banner-dots"] > span')
+
+enableAutoUnmount(afterEach)
 
 beforeEach(() => {
   setActivePinia(createPinia())
@@ -99,6 +101,34 @@ describe('banners', () => {
     await flushPromises()
     expect(bannersApi).toHaveBeenCalledTimes(2)
     expect(dots(wrapper)).toHaveLength(2)
+  })
+})
+
+describe('entry screens', () => {
+  it('are preloaded one per idle moment after the first show, the login screen first for a guest, and only once', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    vi.mocked(preloadScreen).mockClear()
+    bannersApi.mockReturnValue(answer([]))
+    mountBody()
+    expect(preloadScreen).not.toHaveBeenCalled()
+    await fakePage.show()
+    await vi.advanceTimersByTimeAsync(300)
+    expect(preloadScreen).toHaveBeenCalledTimes(1)
+    await vi.runAllTimersAsync()
+    const paths = vi.mocked(preloadScreen).mock.calls.map(([path]) => path)
+    expect(paths).toEqual([
+      '/pages/login/index',
+      '/pages/packageProject/estimateProject/index',
+      '/pages/packageProject/reservation/index',
+      '/pages/packageReport/list/index',
+      '/pages/packageInformation/healthInformation/index',
+      '/pages/healthyHome/list/index',
+      '/pages/packageShop/list/index',
+    ])
+    await fakePage.show()
+    await vi.runAllTimersAsync()
+    expect(preloadScreen).toHaveBeenCalledTimes(paths.length)
+    vi.useRealTimers()
   })
 })
 
