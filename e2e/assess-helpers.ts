@@ -136,5 +136,8 @@ export async function openReportTab(page: Page, id: number, tab: string) {
   return topPage(page).getByTestId('report-section')
 }
 
-/** The texts of a table row's cells (head and data cells), trimmed. */
-export const cellTexts = async (row: Locator) => (await row.locator('th, td').allInnerTexts()).map((cell) => cell.trim())
+/** The texts of a table row's cells (head and data cells), trimmed, once the row shows. */
+export async function cellTexts(row: Locator) {
+  await expect(row).toBeVisible()
+  return (await row.locator('th, td').allInnerTexts()).map((cell) => cell.trim())
+}

@@ -20,6 +20,7 @@ const categoryScreens: Partial<Record<EvaluationType, CategoryScreens>> = {
   FUNCTIONAL_CHAIN: { form: lazy(() => import('./add/components/functionalChainForm.vue')), preview: lazy(() => import('./result/components/functionalChainResult.vue')) },
   ROM: { form: lazy(() => import('./add/components/romForm.vue')), preview: lazy(() => import('./result/components/romResult.vue')) },
   PALPATION: { form: lazy(() => import('./add/components/palpationForm.vue')), preview: lazy(() => import('./result/components/palpationResult.vue')) },
+  PEDAR: { form: lazy(() => import('./add/components/pedarForm.vue')), preview: lazy(() => import('./result/components/pedarResult.vue')) },
   CPET: { form: lazy(() => import('./add/components/cpetForm.vue')) },
   BODY: { form: lazy(() => import('./add/components/bodyForm.vue')) },
 }
