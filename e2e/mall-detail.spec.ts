@@ -177,7 +177,20 @@ test.describe('coupons', () => {
     const sides: string[] = []
     for (const index of [0, 1]) {
       const arrow = popup.getByRole('button', { name: '使用规则' }).nth(index)
-      const rect = (await arrow.locator('xpath=..').boundingBox())!
+      // Measure once the sheet has finished sliding in: the tip is placed from where the arrow stands at the tap.
+      const settled = async () => {
+        let last = ''
+        await expect
+          .poll(async () => {
+            const box = JSON.stringify(await arrow.locator('xpath=..').boundingBox())
+            const still = box === last
+            last = box
+            return still
+          })
+          .toBe(true)
+        return JSON.parse(last) as { x: number; y: number; width: number; height: number }
+      }
+      const rect = await settled()
       await arrow.click()
       await expect(tip).toBeVisible()
       await expect(arrow).toHaveClass(/couponCell-arrow--turned/)
