@@ -10,12 +10,15 @@ const MINE = '/pages/tabbar/mine/index'
 const cards = (page: Page) => topPage(page).getByTestId('member-level-card')
 const payPopup = (page: Page) => page.locator('.payTypePopup')
 
+const cardX = async (page: Page, at: number) => (await cards(page).nth(at).boundingBox())?.x ?? 999
 
 async function nextCard(page: Page, from: number) {
+  // A swipe while the screen still slides in, or the card is still on its way, is not a swipe of the card.
+  await expect.poll(() => cardX(page, from)).toBeLessThan(40)
   await swipeLeft(page, cards(page).nth(from), 250)
   await expect(topPage(page).locator('.members-dot').nth(from + 1)).toHaveClass(/--on/)
   // The slide takes a second; the next swipe waits until the card has arrived.
-  await expect.poll(async () => (await cards(page).nth(from + 1).boundingBox())?.x ?? 999).toBeLessThan(40)
+  await expect.poll(() => cardX(page, from + 1)).toBeLessThan(40)
 }
 
 async function payWith(page: Page, method: '微信支付' | '余额支付') {
