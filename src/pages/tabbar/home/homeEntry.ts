@@ -37,18 +37,18 @@ const whenIdle = (run: () => void) =>
   typeof requestIdleCallback === 'function' ? requestIdleCallback(run, { timeout: 3000 }) : setTimeout(run, 300)
 
 /**
- * After the body's first show, the code of the screens its entries open is fetched and run while the phone is idle,
- * one screen per idle moment, the login screen first for a guest, whom every entry that needs a login sends there:
- * a first tap then opens its screen about as fast as a second one.
+ * After the body's first show (and once `ready` has settled: the body's own first pictures go first), the code of the
+ * screens its entries open is fetched and run while the phone is idle, one screen per idle moment, the login screen
+ * first for a guest, whom every entry that needs a login sends there: a first tap then opens its screen about as
+ * fast as a second one.
  */
-export function usePreloadEntries(entries: readonly HomeEntry[], paths: readonly string[] = []): void {
+export function usePreloadEntries(entries: readonly HomeEntry[], paths: readonly string[] = [], ready: () => Promise<unknown> = async () => {}): void {
   const globalStore = useGlobalStore()
   let started = false
   let stopped = false
   onBeforeUnmount(() => (stopped = true))
-  onShow(() => {
-    if (started) return
-    started = true
+  async function preloadAll(): Promise<void> {
+    await ready().catch(() => undefined)
     const targets = [...entries.flatMap((entry) => (entry.routeKey ? [routeNames[entry.routeKey]] : [])), ...paths]
     const queue = [...new Set(globalStore.isLogin ? [...targets, loginPagePath] : [loginPagePath, ...targets])]
     const next = (): void => {
@@ -60,6 +60,11 @@ export function usePreloadEntries(entries: readonly HomeEntry[], paths: readonly
       })
     }
     next()
+  }
+  onShow(() => {
+    if (started) return
+    started = true
+    void preloadAll()
   })
 }
 

@@ -132,6 +132,26 @@ describe('entry screens', () => {
   })
 })
 
+describe('entry screens after the banners', () => {
+  it('wait for the first banner picture to be on screen', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    vi.mocked(preloadScreen).mockClear()
+    bannersApi.mockReturnValue(answer([banner(1), banner(2)]))
+    const wrapper = mountBody()
+    await fakePage.show()
+    await flushPromises()
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(preloadScreen).not.toHaveBeenCalled()
+    await wrapper.findAll('.bannerCarousel-picture')[1].trigger('load')
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(preloadScreen).not.toHaveBeenCalled()
+    await wrapper.findAll('.bannerCarousel-picture')[0].trigger('load')
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(preloadScreen).toHaveBeenCalledTimes(7)
+    vi.useRealTimers()
+  })
+})
+
 describe('greeting and gift popup', () => {
   it.each([
     [undefined, ' Hi,游客', false],
