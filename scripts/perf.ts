@@ -4,6 +4,7 @@
 // list pages and scrolls. Always rebuilds; runs interleaved; prints medians and ratios from one run.
 // Options: --runs N (9), --only home,repeat,open,list.
 import { writeFileSync } from 'node:fs'
+import { cpus, loadavg } from 'node:os'
 import type { Page } from '@playwright/test'
 import { CPU_SLOWDOWN, LOCAL, SLOW_4G, VIEWPORT, buildDemo, bytesByKind, kib, median, ms, openTab, options, ratio, startBench, table, type Bench, type NetworkProfile } from './perfKit'
 
@@ -245,6 +246,8 @@ async function longList(bench: Bench, total: number): Promise<{ count: number; l
 }
 
 buildDemo()
+// Other work on the machine slows the slowed-down phone further; the ratios are fairer than the times.
+console.log(`machine: ${cpus().length} cores, load average ${loadavg().map((n) => n.toFixed(1)).join(' ')}`)
 const bench = await startBench()
 const verdicts: string[] = []
 const check = (label: string, value: number, limit: number, unit: string) =>
