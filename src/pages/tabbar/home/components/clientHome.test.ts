@@ -150,6 +150,22 @@ describe('entry screens after the banners', () => {
     expect(preloadScreen).toHaveBeenCalledTimes(7)
     vi.useRealTimers()
   })
+
+  it.each([
+    ['the banner load failed', false],
+    ['the body was built on screen', true],
+  ])('do not wait for pictures when %s', async (_case, onScreen) => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    vi.mocked(preloadScreen).mockClear()
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    bannersApi.mockRejectedValue(new Error('down'))
+    fakePage.isTop.value = onScreen
+    mountBody()
+    await fakePage.show()
+    await vi.runAllTimersAsync()
+    expect(preloadScreen).toHaveBeenCalledTimes(7)
+    vi.useRealTimers()
+  })
 })
 
 describe('greeting and gift popup', () => {
