@@ -6,7 +6,7 @@
 import { writeFileSync } from 'node:fs'
 import { cpus, loadavg } from 'node:os'
 import type { Page } from '@playwright/test'
-import { CPU_SLOWDOWN, LOCAL, SLOW_4G, VIEWPORT, buildDemo, bytesByKind, kib, median, ms, openTab, options, ratio, startBench, table, type Bench, type NetworkProfile } from './perfKit'
+import { CPU_SLOWDOWN, LOCAL, SLOW_4G, VIEWPORT, buildDemo, bytesByKind, firstLoadOf, kib, median, ms, openTab, options, ratio, startBench, table, type Bench, type NetworkProfile } from './perfKit'
 
 const { runs, only } = options()
 const wanted = (part: string) => !only || only.has(part)
@@ -52,7 +52,7 @@ interface Sample {
   code: number
 }
 
-/** One cold load of the address: first contentful paint, first banner shown, layout shift, script and style bytes. */
+/** One cold load of the address: first contentful paint, first banner shown, layout shift, first-load script and style bytes. */
 async function measureLoad(bench: Bench, profile: NetworkProfile, path: string): Promise<Sample> {
   const tab = await openTab(bench.browser, profile)
   try {
@@ -65,7 +65,8 @@ async function measureLoad(bench: Bench, profile: NetworkProfile, path: string):
       banner: window.__perf.banner ?? NaN,
       shift: window.__perf.shift,
     }))
-    const bytes = bytesByKind(tab.transfers)
+    const firstLoad = await firstLoadOf(tab.page)
+    const bytes = bytesByKind(tab.transfers.filter((t) => firstLoad.has(t.url)))
     return { ...seen, code: bytes.script + bytes.style }
   } finally {
     await tab.context.close()
@@ -77,13 +78,14 @@ async function writeStaticCopy(bench: Bench): Promise<void> {
   const tab = await openTab(bench.browser, LOCAL)
   try {
     await tab.page.goto(`${bench.server.url}/`)
-    await tab.page.getByTestId('banner-carousel').locator('img').first().evaluate((img: HTMLImageElement) => img.decode())
-    await tab.page.waitForLoadState('networkidle')
-    const html = await tab.page.evaluate(() => {
+    // The styles the screens fetched once idle added to the page are not the home tab's.
+    const firstLoad = [...(await firstLoadOf(tab.page))]
+    const html = await tab.page.evaluate((kept) => {
       const copy = document.documentElement.cloneNode(true) as HTMLElement
       copy.querySelectorAll('script, link[rel="modulepreload"]').forEach((node) => node.remove())
+      copy.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]').forEach((link) => !kept.includes(link.href) && link.remove())
       return `<!doctype html>\n${copy.outerHTML}`
-    })
+    }, firstLoad)
     writeFileSync(`dist/${STATIC_COPY}`, html)
   } finally {
     await tab.context.close()

@@ -97,6 +97,26 @@ export async function openTab(browser: Browser, profile: NetworkProfile, context
   return { page, cdp, transfers, context: ctx }
 }
 
+/**
+ * The home tab's first load: the addresses its page asked for before the first banner picture had come in (that
+ * picture included; the reference pages mark theirs alike). The tab fetches the screens its entries open only after that, while the phone is idle; those
+ * fetches are not the first load. Waits for the picture, then for the network to go quiet, so that every request
+ * begun before it has its timing.
+ */
+export async function firstLoadOf(page: Page): Promise<Set<string>> {
+  const banner = page.locator('img[elementtiming="home-banner"]').first()
+  await banner.evaluate((img: HTMLImageElement) => img.decode())
+  await page.waitForLoadState('networkidle')
+  const urls = await banner.evaluate((img: HTMLImageElement) => {
+    const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[]
+    const picture = resources.find((entry) => entry.name === img.currentSrc)
+    if (!picture) throw new Error(`no timing for the first banner picture ${img.currentSrc}`)
+    const asked = resources.filter((entry) => entry.startTime <= picture.responseEnd).map((entry) => entry.name)
+    return [location.href.split('#')[0], ...asked]
+  })
+  return new Set(urls)
+}
+
 /** Bytes by kind. */
 export function bytesByKind(transfers: Transfer[]): Record<TransferKind, number> {
   const sums = { page: 0, script: 0, style: 0, picture: 0, font: 0, operation: 0, other: 0 }

@@ -1,9 +1,10 @@
-// `npm run size`: what the home tab's first load downloads, as the demo backend serves it (brotli) beside gzip and
-// uncompressed; pictures apart; and the largest screen's first open with the shared chunks it pulls in. Rebuilds
-// first. Fails when the first load's scripts and styles pass the budget.
+// `npm run size`: what the home tab's first load downloads (until its first banner picture is in), as the demo
+// backend serves it (brotli) beside gzip and uncompressed; pictures and the entry screens fetched once idle apart;
+// and the largest screen's first open with the shared chunks it pulls in. Rebuilds first. Fails when the first
+// load's scripts and styles pass the budget.
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
-import { LOCAL, buildDemo, kib, openTab, startBench, table } from './perfKit'
+import { LOCAL, buildDemo, firstLoadOf, kib, openTab, startBench, table } from './perfKit'
 
 const BUDGET_KIB = 80
 const DIST = 'dist'
@@ -42,15 +43,17 @@ function filesOf(key: string, files = new Set<string>(), seen = new Set<string>(
 }
 
 try {
-  // The first load as a browser makes it: the page, then whatever it fetches until the banners are on screen.
+  // The first load as a browser makes it: the page, then whatever it fetches until the banners are on screen; the
+  // entry screens fetched while idle after that are shown apart.
   const tab = await openTab(bench.browser, LOCAL)
   await tab.page.goto(`${bench.server.url}/`)
-  await tab.page.getByTestId('banner-carousel').locator('img').first().evaluate((img: HTMLImageElement) => img.decode())
-  await tab.page.waitForLoadState('networkidle')
+  const firstLoadUrls = await firstLoadOf(tab.page)
   await tab.context.close()
 
   const base = bench.server.url
-  const local = tab.transfers.filter((t) => t.url.startsWith(base))
+  const fetched = tab.transfers.filter((t) => t.url.startsWith(base))
+  const local = fetched.filter((t) => firstLoadUrls.has(t.url))
+  const idle = fetched.filter((t) => !firstLoadUrls.has(t.url) && (t.kind === 'script' || t.kind === 'style'))
   const relative = (url: string) => new URL(url).pathname.replace(/^\//, '')
   const groups: [string, string[]][] = [
     ['page', local.filter((t) => t.kind === 'page').map(() => 'index.html')],
@@ -83,6 +86,9 @@ try {
   rows.push(['pictures (apart, as stored)', String(pictures.length), kib(pictures.reduce((sum, t) => sum + t.bytes, 0)), '', ''])
   const operations = local.filter((t) => t.kind === 'operation')
   rows.push(['operations', String(operations.length), kib(operations.reduce((sum, t) => sum + t.bytes, 0)), '', ''])
+  let idleServed = 0
+  for (const file of new Set(idle.map((t) => relative(t.url)))) idleServed += (await sizes(file)).br
+  rows.push(['entry screens, fetched once idle (apart)', String(new Set(idle.map((t) => t.url)).size), kib(idleServed), '', ''])
   console.log(`\n${table(rows)}\n(pictures and operations: bytes on the wire, headers included)`)
 
   // A screen's first open: its chunk and the chunks it pulls in that the first load did not bring.
