@@ -46,3 +46,13 @@ export async function scrollUntilRows(page: Page, rows: Locator, count: number) 
     await expect(rows).toHaveCount(count, { timeout: 1000 })
   }).toPass()
 }
+
+// A 1×1 PNG: enough for the object store and the picture grid.
+const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
+
+/** Taps `opener` and hands the phone's picture chooser one small PNG named `name`. */
+export async function choosePicture(page: Page, opener: Locator, name = 'photo.png') {
+  const chooser = page.waitForEvent('filechooser')
+  await opener.click()
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: png })
+}

@@ -2,6 +2,7 @@
 import type { Operation } from '../core/operations'
 import { accountOperations } from './account'
 import { addressOperations } from './address'
+import { articleOperations } from './article'
 import { appointmentOperations } from './appointment'
 import { balanceOperations } from './balance'
 import { bannerOperations } from './banner'
@@ -16,12 +17,15 @@ import { packageGiftOperations } from './packageGift'
 import { packageOperations } from './package'
 import { packageOrderOperations } from './packageOrder'
 import { paymentOperations } from './payment'
+import { personalCollectionOperations } from './personalCollection'
+import { profileOperations } from './profile'
 import { reportOperations } from './report'
 import { scoreOperations } from './score'
 import { shopCartOperations } from './shopCart'
 import { shopOrderOperations } from './shopOrder'
 import { logisticsOperations } from './logistics'
 import { signInOperations } from './signIn'
+import { supportOperations } from './support'
 import { classifyOperations } from './classify'
 import { richTextOperations } from './richText'
 import { browseOperations } from './browse'
@@ -45,6 +49,10 @@ export const operations: Operation[] = [
   ...paymentOperations,
   ...collectionOperations,
   ...addressOperations,
+  ...articleOperations,
+  ...personalCollectionOperations,
+  ...profileOperations,
+  ...supportOperations,
   ...classifyOperations,
   ...richTextOperations,
   ...browseOperations,

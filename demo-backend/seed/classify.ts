@@ -1,4 +1,6 @@
-// The two-level category trees, one per `type`: 1 affairs, 2 training. A first-level entry may have no children.
+// The two-level category trees, one per `type`: 1 affairs, 2 training, 3 health articles. A first-level entry may have
+// no children.
+import { ARTICLE_CLASSIFY_TYPE, articleClassifyTree } from './article'
 
 export interface ClassifyNode {
   id: number
@@ -31,6 +33,7 @@ export function seedClassify(): ClassifyState {
           { id: 12, name: '即将上线' },
         ],
       ],
+      [ARTICLE_CLASSIFY_TYPE, structuredClone(articleClassifyTree)],
     ]),
   }
 }

@@ -1,5 +1,6 @@
 // Who collected what: packages 1, articles 2, goods 3, training items 4. Every collectable record a family answers
 // carries `collection` from here.
+import { personalCollections } from './personalCollection'
 import { trainingCollections } from './training'
 
 export interface CollectionEntry {
@@ -15,5 +16,5 @@ export interface CollectionState {
 }
 
 export function seedCollection(): CollectionState {
-  return { entries: [...trainingCollections()] }
+  return { entries: [...trainingCollections(), ...personalCollections()] }
 }

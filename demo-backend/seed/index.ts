@@ -1,6 +1,7 @@
 // Every family's seed, in one place: the demo's state is one section per entry.
 import { seedAccount } from './account'
 import { seedAddress } from './address'
+import { seedArticle } from './article'
 import { seedAppointment } from './appointment'
 import { seedBalance } from './balance'
 import { seedBanner } from './banner'
@@ -19,6 +20,7 @@ import { seedScore } from './score'
 import { seedShopCart } from './shopCart'
 import { seedShopOrder } from './shopOrder'
 import { seedSignIn } from './signIn'
+import { seedSupport } from './support'
 import { seedClassify } from './classify'
 import { seedRichText } from './richText'
 import { seedTraining } from './training'
@@ -38,6 +40,8 @@ const seeds = {
   payment: seedPayment,
   collection: seedCollection,
   address: seedAddress,
+  article: seedArticle,
+  support: seedSupport,
   classify: seedClassify,
   richText: seedRichText,
   training: seedTraining,

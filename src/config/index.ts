@@ -54,3 +54,9 @@ export const appVersion = '1.0.6'
 export const appBuild = 196
 
 export const loginPagePath = routeNames.pagesLoginIndex
+
+/** The centre's enterprise WeChat account and the link of its customer-service chat. */
+export const serviceChat = {
+  corpId: 'wwdemo0000000000',
+  url: 'https://work.weixin.qq.com/kfid/kfcdemo0000000000',
+} as const

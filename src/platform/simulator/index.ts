@@ -3,7 +3,16 @@
 // production bundle keeps only the "unsupported" branch and none of the simulator.
 import type { SheetSpec } from './sheet'
 
-export type SimService = 'payment' | 'wechatLogin' | 'wechatMiniLogin' | 'phoneNumber' | 'scan' | 'share' | 'saveImage' | 'openApp'
+export type SimService =
+  | 'payment'
+  | 'wechatLogin'
+  | 'wechatMiniLogin'
+  | 'phoneNumber'
+  | 'scan'
+  | 'share'
+  | 'saveImage'
+  | 'shareServices'
+  | 'serviceChat' | 'openApp'
 
 /** What a simulated service answers; a missing `result` means success. */
 export interface SimOutcome {
@@ -87,6 +96,12 @@ export const simDevice: SimDeviceHook = {
     providers[kind] = [...list]
   },
   requests,
+}
+
+/** The next queued outcome of a service that asks no one (a listing), taken off the queue; undefined when none. */
+export function queuedOutcome(service: SimService): SimOutcome | undefined {
+  requests.push({ service, detail: null })
+  return queues.get(service)?.shift()
 }
 
 /** The outcome of one simulated call: the next queued one, else the person's choice in a sheet. */
