@@ -73,7 +73,7 @@ test.describe('health articles', () => {
 
 test.describe('article detail', () => {
   test('a guest is sent to the login screen', async ({ page }) => {
-    await openScreen(page, `${DETAIL}?id=1`)
+    await page.goto(`/#${DETAIL}?id=1`)
     await expectOnTop(page, LOGIN)
   })
 
@@ -134,5 +134,13 @@ test.describe('article detail', () => {
     await expect(page.getByText('当前会员等级无浏览权限')).toHaveCount(0)
     await topPage(page).getByRole('button', { name: '知道了' }).click()
     await expectOnTop(page, LIST)
+  })
+
+  test('a detail that fails on the way keeps the request client\'s message and no fixed explanation', async ({ page, request, demo }) => {
+    await signInAs(page, request, personalUsers.client)
+    await demo.setFault({ key: '/wechat/managementCourse/detail/{id}_GET', status: 502, times: 1 })
+    await openScreen(page, `${DETAIL}?id=2`)
+    await expect(page.getByRole('status').getByText('模拟故障')).toBeVisible()
+    await expect(page.getByText('该资讯已删除或无浏览权限')).toHaveCount(0)
   })
 })

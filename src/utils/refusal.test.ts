@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isBackendRefusal } from './refusal'
+import { failureMessage, isBackendRefusal } from './refusal'
 
 describe('backend refusals', () => {
   it.each([
@@ -12,4 +12,14 @@ describe('backend refusals', () => {
     ['a thrown error', new Error('boom'), false],
     ['nothing', undefined, false],
   ])('%s', (_name, reason, expected) => expect(isBackendRefusal(reason)).toBe(expected))
+})
+
+describe('the request client\'s message of a failure', () => {
+  it.each([
+    ['the server message', { statusCode: 500, data: { code: 500, msg: '已被使用' } }, '已被使用'],
+    ['the network', { statusCode: 500, data: { error: { message: '网络连接失败！请检查网络！' } } }, '网络连接失败！请检查网络！'],
+    ['a body without text', { statusCode: 502, data: {} }, '未知错误，万分抱歉！'],
+    ['an ended login', { statusCode: 401, data: { code: 401, msg: '登录已失效' } }, ''],
+    ['the silent code', { statusCode: 200, data: { code: 50001, msg: 'x' } }, ''],
+  ])('%s', (_name, reason, text) => expect(failureMessage(reason)).toBe(text))
 })
