@@ -76,8 +76,11 @@ test('about opens the privacy policy and the user agreement', async ({ page }) =
     ['隐私政策', 'Privacy'],
     ['用户协议', 'Agreement'],
   ]) {
-    await topPage(page).getByText(entry, { exact: true }).click()
-    await expectOnTop(page, AGREEMENT)
+    // The same screen again within 500 ms of the last opening is dropped by the navigation hook; a person taps again.
+    await expect(async () => {
+      if ((await topPage(page).getAttribute('data-page')) === ABOUT) await topPage(page).getByText(entry, { exact: true }).click()
+      await expect(topPage(page)).toHaveAttribute('data-page', AGREEMENT, { timeout: 2000 })
+    }).toPass()
     await expect(topPage(page).locator('iframe')).toHaveAttribute('src', new RegExp(`/agreement\\?type=${type}$`))
     await page.goBack()
     await expectOnTop(page, ABOUT)
