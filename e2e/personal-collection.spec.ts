@@ -2,7 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { signInAs, tokenOf, topPage } from './screens'
 import { toast } from './home-helpers'
-import { expectOnTop, openScreen, personalUsers } from './personal-helpers'
+import { expectOnTop, openScreen, personalUsers, tapToOpen } from './personal-helpers'
 
 const COLLECTION = '/pages/personalCenter/myCollection/index'
 const ARTICLE = '/pages/packageInformation/healthInforDetail/index'
@@ -53,8 +53,7 @@ test.describe('my collections', () => {
     await expectOnTop(page, COLLECTION)
     await expect(knee.getByTestId('views')).toHaveText('127')
 
-    await knee.click()
-    await expectOnTop(page, ARTICLE)
+    await tapToOpen(page, knee, ARTICLE)
     await topPage(page).getByRole('button', { name: '已收藏' }).click()
     await expect(toast(page, '取消收藏')).toBeVisible()
     await page.goBack()
@@ -73,8 +72,7 @@ test.describe('my collections', () => {
     await expectOnTop(page, COLLECTION)
     await expect(links(page)).toHaveCount(2)
 
-    await links(page).first().click()
-    await expectOnTop(page, GOODS)
+    await tapToOpen(page, links(page).first(), GOODS)
     await uncollect(request, 3, 1)
     await page.goBack()
     await expectOnTop(page, COLLECTION)

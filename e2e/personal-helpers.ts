@@ -22,6 +22,18 @@ export async function openScreen(page: Page, path: string) {
 /** Waits until the screen at `path` is on top. */
 export const expectOnTop = (page: Page, path: string) => expect(topPage(page)).toHaveAttribute('data-page', path)
 
+/**
+ * Taps `target` until the screen at `path` is on top: the navigation hook drops a second opening of one screen within
+ * 500 ms of the last, which a quick test reaches and a person, tapping again, does not notice.
+ */
+export async function tapToOpen(page: Page, target: Locator, path: string) {
+  const from = await topPage(page).getAttribute('data-page')
+  await expect(async () => {
+    if ((await topPage(page).getAttribute('data-page')) === from) await target.click()
+    await expect(topPage(page)).toHaveAttribute('data-page', path, { timeout: 2000 })
+  }).toPass()
+}
+
 /** Swipes a row to the left with a finger, far enough to open its actions. */
 export async function swipeLeft(page: Page, row: Locator, distance = 160) {
   const box = await row.boundingBox()

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { signInAs, topPage } from './screens'
 import { recordRequests, toast } from './home-helpers'
-import { choosePicture, expectOnTop, openScreen, personalUsers } from './personal-helpers'
+import { choosePicture, expectOnTop, openScreen, personalUsers, tapToOpen } from './personal-helpers'
 
 const MINE = '/pages/tabbar/mine/index'
 const OPINION = '/pages/personalCenter/opinion/index'
@@ -76,11 +76,7 @@ test('about opens the privacy policy and the user agreement', async ({ page }) =
     ['隐私政策', 'Privacy'],
     ['用户协议', 'Agreement'],
   ]) {
-    // The same screen again within 500 ms of the last opening is dropped by the navigation hook; a person taps again.
-    await expect(async () => {
-      if ((await topPage(page).getAttribute('data-page')) === ABOUT) await topPage(page).getByText(entry, { exact: true }).click()
-      await expect(topPage(page)).toHaveAttribute('data-page', AGREEMENT, { timeout: 2000 })
-    }).toPass()
+    await tapToOpen(page, topPage(page).getByText(entry, { exact: true }), AGREEMENT)
     await expect(topPage(page).locator('iframe')).toHaveAttribute('src', new RegExp(`/agreement\\?type=${type}$`))
     await page.goBack()
     await expectOnTop(page, ABOUT)
