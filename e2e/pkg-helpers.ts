@@ -1,5 +1,5 @@
 // What the package, booking and client-list browser tests share: users, screens, the simulated payment, requests.
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { expect } from './fixtures'
 import { topPage } from './screens'
 
@@ -67,3 +67,36 @@ export const appToast = (page: Page) => topPage(page).locator('.toastView-center
 
 /** The phone's plain toast, where the request client shows the server's messages. */
 export const systemToast = (page: Page) => page.locator('.sysui-toast')
+
+/** Drags a finger from the right end of an element to its left end, as a person opens a swipe cell's action. */
+export async function swipeLeft(page: Page, target: Locator) {
+  const box = await target.boundingBox()
+  if (!box) throw new Error('nothing to swipe')
+  const client = await page.context().newCDPSession(page)
+  const y = box.y + box.height / 2
+  const from = box.x + box.width - 10
+  const to = box.x + 10
+  await client.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] })
+  for (let step = 1; step <= 6; step++) {
+    await client.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from - ((from - to) * step) / 6, y }] })
+  }
+  await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await client.detach()
+}
+
+/** The field message under a form field, by the field's label. */
+export const fieldError = (page: Page, label: string) =>
+  topPage(page).locator('.van-field').filter({ has: page.locator('.van-field__label', { hasText: label }) }).locator('.van-field__error-message')
+
+/** A day on the centre's (Beijing) calendar, `offset` days from today: its date text and its parts. */
+export function centreDay(offset = 0) {
+  const beijing = new Date(Date.now() + (8 * 60 + new Date().getTimezoneOffset()) * 60_000 + offset * 86_400_000)
+  const y = beijing.getFullYear()
+  const m = beijing.getMonth() + 1
+  const d = beijing.getDate()
+  const two = (n: number) => String(n).padStart(2, '0')
+  return { year: y, month: m, date: d, slash: `${y}/${two(m)}/${two(d)}`, dash: `${y}-${two(m)}-${two(d)}`, path: `${y}${two(m)}${two(d)}` }
+}
+
+/** The moment `hhmm` of today on the centre's clock, for the browser's fake clock. */
+export const centreMoment = (hhmm: string, offset = 0) => new Date(`${centreDay(offset).dash}T${hhmm}:00+08:00`)

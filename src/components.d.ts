@@ -16,6 +16,8 @@ declare module 'vue' {
     Calendar: typeof import('./components/calendar/index.vue')['default']
     Cell: typeof import('./components/cell/index.vue')['default']
     ConfirmModal: typeof import('./components/confirmModal/index.vue')['default']
+    CustomerCard: typeof import('./components/custom/customerCard/index.vue')['default']
+    CustomerName: typeof import('./components/custom/customerName/index.vue')['default']
     DateRangePicker: typeof import('./components/common/date-range-picker/index.vue')['default']
     DateTimePicker: typeof import('./components/common/date-time-picker/index.vue')['default']
     EmptyView: typeof import('./components/emptyView/index.vue')['default']

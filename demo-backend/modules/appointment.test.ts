@@ -23,7 +23,8 @@ describe('the staff appointment list', () => {
     const { call, token } = await staff()
     const res = await call('/wechat/employ/package/appointment/page?pageNum=1&pageSize=10&name=&appointmentNo=', { token })
     const data = res.body.data as { list: Row[]; total: number; isLastPage: boolean }
-    expect(data.total).toBe(13)
+    // Two more are the booking family's (a cancelled and a closed appointment of another client).
+    expect(data.total).toBe(15)
     expect(data.isLastPage).toBe(false)
     expect(data.list.slice(0, 2).map((row) => row.id)).toEqual([12, 35])
     const waiting = data.list[0]

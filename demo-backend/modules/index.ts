@@ -16,6 +16,8 @@ import { ossOperations } from './oss'
 import { packageGiftOperations } from './packageGift'
 import { packageOperations } from './package'
 import { packageOrderOperations } from './packageOrder'
+import { basicArchiveOperations } from './basicArchive'
+import { bookingOperations } from './booking'
 import { paymentOperations } from './payment'
 import { personalCollectionOperations } from './personalCollection'
 import { profileOperations } from './profile'
@@ -72,4 +74,6 @@ export const operations: Operation[] = [
   ...reportOperations,
   ...packageOperations,
   ...packageOrderOperations,
+  ...basicArchiveOperations,
+  ...bookingOperations,
 ]

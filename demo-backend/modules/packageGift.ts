@@ -8,7 +8,6 @@ import { paginate } from '../core/paging'
 import { absoluteUrl } from '../core/urls'
 import type { DemoState } from '../seed'
 import type { PackageGift } from '../seed/packageGift'
-import { orderProjects } from '../seed/packageOrder'
 import { grantPackage, ownedPackage } from './packageOrder'
 
 const pendingFor = (state: DemoState, userId: number) =>
@@ -27,7 +26,7 @@ function receive(state: DemoState, gift: PackageGift): void {
     packageId: gift.packageId,
     packageName: gift.packageName,
     listImg: source?.listImg ?? pkg?.listImg.split(',')[0] ?? '',
-    projects: source?.projects ?? (pkg ? orderProjects(...pkg.projects.map((p) => p.id)) : []),
+    projects: source?.projects ?? pkg?.projects.map((p) => ({ projectId: p.id, projectName: p.name })) ?? [],
     periodValidity: 0,
     units: gift.giveNum,
     gmtExpire: gift.packageGmtExpire,

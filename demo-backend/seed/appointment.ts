@@ -2,6 +2,7 @@
 // live with the report records (seed/report.ts); the staff's view joins the two.
 import dayjs from 'dayjs'
 import { seededUserIds } from './account'
+import { seededBookingAppointments } from './booking'
 
 export type AppointmentState = 'UNUSED' | 'USED' | 'COMPLETED' | 'CANCEL' | 'CLOSED'
 
@@ -162,6 +163,8 @@ export function seedAppointment(): AppointmentFamilyState {
     ...ids.postureSeries.map((id, index) =>
       completed(id, -90 - index * 15, [index % 2 === 0 ? bao : dawei], [seededProjects.posture], '体态筛查'),
     ),
+    // Booking (pkg): a cancelled appointment and a closed one.
+    ...seededBookingAppointments(),
   ]
   return { appointments, nextId: 100 }
 }

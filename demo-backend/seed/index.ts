@@ -14,6 +14,8 @@ import { seedMemberCard } from './memberCard'
 import { seedPackageGift } from './packageGift'
 import { seedPackage } from './package'
 import { seedPackageOrder } from './packageOrder'
+import { seedBasicArchive } from './basicArchive'
+import { seedBooking } from './booking'
 import { seedPayment } from './payment'
 import { seedReport } from './report'
 import { seedScore } from './score'
@@ -57,6 +59,8 @@ const seeds = {
   report: seedReport,
   package: seedPackage,
   packageOrder: seedPackageOrder,
+  basicArchive: seedBasicArchive,
+  booking: seedBooking,
 }
 
 export type DemoState = { [K in keyof typeof seeds]: ReturnType<(typeof seeds)[K]> }

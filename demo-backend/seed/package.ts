@@ -114,6 +114,7 @@ export function seedPackage(): PackageState {
 }
 
 /** The packages' descriptions, by rich-text id. */
-export const packageRichTexts: [number, string][] = seedPackage()
-  .packages.filter((p) => p.richTextId !== null)
-  .map((p) => [p.richTextId as number, description(p.name)])
+export const packageRichTexts = (): [number, string][] =>
+  seedPackage()
+    .packages.filter((p) => p.richTextId !== null)
+    .map((p) => [p.richTextId as number, description(p.name)])

@@ -1,6 +1,7 @@
 // Package orders and the packages clients own through them: units left, used, expired and given away.
 import { centreTime } from '../core/centreTime'
 import { seededUserIds } from './account'
+import { pkgUserIds } from './pkgUsers'
 import { assessmentProjects, seededPackageIds } from './package'
 
 export type PackageOrderStatus = 'NO_PAY' | 'SUCCESS' | 'CANCEL'
@@ -79,11 +80,6 @@ export interface PackageOrderState {
   payWindowMinutes: number
 }
 
-/** Ids of the seeded pkg users. */
-export const pkgUserIds = {
-  /** 13620000001: two basic files and eleven owned packages. */
-  booker: 5001,
-} as const
 
 export const at = (minutes: number): string => centreTime(minutes)
 const DAY = 24 * 60

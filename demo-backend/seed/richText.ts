@@ -12,6 +12,6 @@ export interface RichTextState {
 
 export function seedRichText(): RichTextState {
   return {
-    texts: new Map([...trainingRichTexts, ...affairRichTexts, ...articleRichTexts, ...homeVisitRichTexts, ...goodsDescriptions(), ...packageRichTexts].map(([id, html]) => [String(id), html])),
+    texts: new Map([...trainingRichTexts, ...affairRichTexts, ...articleRichTexts, ...homeVisitRichTexts, ...goodsDescriptions(), ...packageRichTexts()].map(([id, html]) => [String(id), html])),
   }
 }

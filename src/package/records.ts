@@ -1,6 +1,9 @@
 // The records of assessment packages, package orders and appointments as the backend answers them.
 import type { AppointmentState, PackageOrderStatus } from '@/constants/status'
+import type { AssessmentResultRow } from '@/components/custom/assessmentResultList/resultRow'
 import type { PackageType } from './vocabulary'
+
+export type { AssessmentResultRow }
 
 export type Id = number | string
 
@@ -92,16 +95,6 @@ export interface AvailablePackage {
   listImg?: string | string[]
   gmtExpire?: string | null
   remainNum?: number | null
-  [field: string]: unknown
-}
-
-/** A person's result row of an appointment. */
-export interface AssessmentResultRow {
-  id?: Id
-  /** The person's main report; opens the report before `id`. */
-  mainId?: Id | null
-  name?: string
-  idNumber?: string
   [field: string]: unknown
 }
 

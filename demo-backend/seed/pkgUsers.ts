@@ -1,0 +1,7 @@
+// The users the package and booking families seed.
+
+/** Ids of the seeded pkg users. */
+export const pkgUserIds = {
+  /** 13620000001: two basic files and eleven owned packages. */
+  booker: 5001,
+} as const
