@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { signInAs, topPage } from './screens'
-import { appToast, centreDay, centreMoment, onScreen, openScreen, pkgUsers, screens, systemToast, watchRequests } from './pkg-helpers'
+import { appToast, centreDay, centreMoment, onScreen, openScreen, pkgUsers, popupSettled, screens, systemToast, watchRequests } from './pkg-helpers'
 
 const PACKAGES = '/pages/packageProject/selectEvaluationProject/index'
 const PERSONS = '/pages/packageProject/selectCustom/index'
@@ -95,8 +95,8 @@ test('at 14:05 today the 13:00 slot is over and the 14:00 slot still open; tomor
   await expect(slot(page, '14:00 - 15:00')).toHaveAttribute('aria-disabled', 'false')
   await expect(slot(page, '09:00 - 10:00')).toHaveAttribute('aria-disabled', 'true')
   await expect(slot(page, '11:00 - 12:00')).toHaveAttribute('aria-disabled', 'true')
-  // A tap on a slot that is over chooses nothing.
-  await expect(slot(page, '13:00 - 14:00')).toBeInViewport()
+  // A tap on a slot that is over chooses nothing (forced: the slot says it is disabled).
+  await popupSettled(slotPopup(page))
   await slot(page, '13:00 - 14:00').click({ force: true })
   await expect(slot(page, '13:00 - 14:00')).toHaveAttribute('aria-pressed', 'false')
   await expect(slotPopup(page).getByRole('button', { name: '确定' })).toHaveClass(/--faded/)

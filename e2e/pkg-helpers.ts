@@ -37,6 +37,12 @@ export async function openScreen(page: Page, address: string) {
   await onScreen(page, address.split('?')[0])
 }
 
+/** Waits until a bottom popup is shown and has finished sliding in, so that its buttons stand still. */
+export async function popupSettled(popup: Locator) {
+  await expect(popup).toBeVisible()
+  await expect(popup).not.toHaveClass(/-enter-/)
+}
+
 /** The outcome of the next simulated WeChat payment, instead of the sheet. */
 export const queuePayment = (page: Page, result: 'success' | 'fail' | 'cancel') =>
   page.evaluate((outcome) => window.__simDevice!.next('payment', { result: outcome }), result)
