@@ -12,6 +12,8 @@ export const pkgUsers = {
   dualRole: 2002,
   /** 13620000001: two basic files and eleven owned packages. */
   booker: 5001,
+  /** 13620000002: one paid order (501) of three units, all still free. */
+  giver: 5002,
 } as const
 
 export const screens = {
@@ -41,6 +43,17 @@ export async function openScreen(page: Page, address: string) {
 export async function popupSettled(popup: Locator) {
   await expect(popup).toBeVisible()
   await expect(popup).not.toHaveClass(/-enter-/)
+}
+
+/**
+ * Taps `target` until `shown` is visible: an action wrapped against quick repeats drops a second tap within 600 ms of
+ * the last, which a quick test reaches and a person, tapping again, does not notice.
+ */
+export async function tapUntilShown(target: Locator, shown: Locator) {
+  await expect(async () => {
+    if (!(await shown.isVisible())) await target.click()
+    await expect(shown).toBeVisible({ timeout: 1000 })
+  }).toPass()
 }
 
 /** The outcome of the next simulated WeChat payment, instead of the sheet. */

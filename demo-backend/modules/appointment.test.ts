@@ -23,8 +23,8 @@ describe('the staff appointment list', () => {
     const { call, token } = await staff()
     const res = await call('/wechat/employ/package/appointment/page?pageNum=1&pageSize=10&name=&appointmentNo=', { token })
     const data = res.body.data as { list: Row[]; total: number; isLastPage: boolean }
-    // Two more are the booking family's (a cancelled and a closed appointment of another client).
-    expect(data.total).toBe(15)
+    // Four more are the booking family's (a cancelled, a closed, a waiting and a used appointment of another client).
+    expect(data.total).toBe(17)
     expect(data.isLastPage).toBe(false)
     expect(data.list.slice(0, 2).map((row) => row.id)).toEqual([12, 35])
     const waiting = data.list[0]

@@ -88,3 +88,20 @@ describe('booking', () => {
     expect(new Set(states)).toEqual(new Set(['COMPLETED']))
   })
 })
+
+describe('the client appointment list', () => {
+  it('filters by state, "" and ALL meaning every state, newest booking first, and refuses an unknown state', async () => {
+    const { get } = await booker()
+    const ids = async (state: string) => data<{ list: Row[] }>(await get(`/wechat/package/appointment/page?state=${state}&pageNum=1&pageSize=10`)).list.map((a) => a.id)
+    expect(await ids('')).toEqual([5103, 5104, 5101, 5102])
+    expect(await ids('ALL')).toEqual(await ids(''))
+    const table: [string, number[]][] = [
+      ['UNUSED', [5103]],
+      ['USED', [5104]],
+      ['COMPLETED', []],
+      ['CANCEL', [5101]],
+    ]
+    for (const [state, expected] of table) expect(await ids(state), state).toEqual(expected)
+    expect((await get('/wechat/package/appointment/page?state=DONE')).status).toBe(400)
+  })
+})

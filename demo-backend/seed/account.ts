@@ -122,6 +122,7 @@ export function seedAccount(): AccountState {
     client({ id: 9004, mobile: '13660000004', nickName: '郑凯' }),
     // Packages and booking (pkg): 5001–5099, 1362000xxxx.
     client({ id: 5001, mobile: '13620000001', nickName: '周预约', isArchives: true }),
+    client({ id: 5002, mobile: '13620000002', nickName: '冯转赠' }),
   ]
   return {
     users,

@@ -72,9 +72,9 @@ export function seedBooking(): BookingState {
 }
 
 /** Ids of the appointments this family seeds. */
-export const bookingAppointmentIds = { cancelled: 5101, closedForFive: 5102 } as const
+export const bookingAppointmentIds = { cancelled: 5101, closedForFive: 5102, waiting: 5103, used: 5104 } as const
 
-/** Appointments of 13620000001 that booking adds to the appointment family: a cancelled one, a closed one for five. */
+/** Appointments of 13620000001 that booking adds to the appointment family: cancelled, closed for five, waiting, used. */
 export function seededBookingAppointments(): AppointmentRecord[] {
   const person = (id: number, name: string, sex: number, age: number, idNumber: string): PersonCopy => ({ id, name, sex, age, idNumber, phone: '13620000001', headImg: '' })
   // Copies as the files read when booked; three of those files have been deleted since.
@@ -115,6 +115,29 @@ export function seededBookingAppointments(): AppointmentRecord[] {
       gmtExpect: day(-35, '15:00:00'),
       useNum: 5,
       basicArchivesList: [zhou, an, ...others],
+    },
+    {
+      ...base,
+      id: bookingAppointmentIds.waiting,
+      no: 'YY202500005103',
+      state: 'UNUSED',
+      gmtCreated: day(-3, '18:20:00'),
+      gmtExpectLess: day(2, '10:00:00'),
+      gmtExpect: day(2, '11:00:00'),
+      useNum: 1,
+      basicArchivesList: [an],
+    },
+    {
+      ...base,
+      id: bookingAppointmentIds.used,
+      no: 'YY202500005104',
+      state: 'USED',
+      gmtCreated: day(-4, '12:00:00'),
+      gmtExpectLess: day(-1, '09:00:00'),
+      gmtExpect: day(-1, '10:00:00'),
+      gmtActual: day(-1, '09:10:00'),
+      useNum: 1,
+      basicArchivesList: [zhou],
     },
   ]
 }

@@ -168,6 +168,19 @@ export function seedPackageOrder(): PackageOrderState {
       actualAmount: '129.00',
       line: line({ packageId: null, packageName: '心肺专项（推送）', listImg: '/static/demo/package_1.png', periodValidity: 90, projects: orderProjects(108) }),
     }),
+    // Three units bought and none booked yet, to give away.
+    order({
+      id: 501,
+      userId: pkgUserIds.giver,
+      payAt: at(-2 * DAY),
+      payType: PackagePayType.WXPAY,
+      gmtCreated: at(-2 * DAY - 3),
+      originalAmount: '597.00',
+      discountAmount: '0.00',
+      actualAmount: '597.00',
+      paidAmount: '597.00',
+      line: line({ buyNum: 3, packageAvailableId: 501 }),
+    }),
   ]
 
   const owned = (fields: Partial<OwnedPackage> & Pick<OwnedPackage, 'id' | 'userId'>): OwnedPackage => ({
@@ -199,6 +212,7 @@ export function seedPackageOrder(): PackageOrderState {
       expireNum: 0,
     }),
     owned({ id: 2, userId: client, orderId: 4, remainNum: 2 }),
+    owned({ id: 501, userId: pkgUserIds.giver, orderId: 501, gmtCreated: at(-2 * DAY), gmtExpire: at(363 * DAY), remainNum: 3 }),
   ]
   // Eleven owned packages, so that the choice pages past ten.
   for (let n = 1; n <= 11; n++) {
