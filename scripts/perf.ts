@@ -24,15 +24,19 @@ declare global {
 }
 
 // Runs in every page before its own code: the first banner's paint (elementtiming="home-banner"), layout shifts and
-// long tasks.
-function observePage(): void {
+// long tasks. The banner's paint is told by a console line: waiting for it by evaluating in the page would run the
+// test driver's own script in the page while the home tab is still at work.
+const BANNER_SIGNAL = 'perf: first banner painted'
+function observePage(BANNER_SIGNAL: string): void {
   const perf: Window['__perf'] = { shift: 0, longTasks: [] }
   window.__perf = perf
   type ElementEntry = PerformanceEntry & { identifier: string; renderTime: number; loadTime: number }
   type ShiftEntry = PerformanceEntry & { value: number; hadRecentInput: boolean }
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries() as ElementEntry[]) {
-      if (entry.identifier === 'home-banner' && perf.banner === undefined) perf.banner = entry.renderTime || entry.loadTime
+      if (entry.identifier !== 'home-banner' || perf.banner !== undefined) continue
+      perf.banner = entry.renderTime || entry.loadTime
+      console.debug(BANNER_SIGNAL)
     }
   }).observe({ type: 'element', buffered: true })
   new PerformanceObserver((list) => {
@@ -56,9 +60,10 @@ interface Sample {
 async function measureLoad(bench: Bench, profile: NetworkProfile, path: string): Promise<Sample> {
   const tab = await openTab(bench.browser, profile)
   try {
-    await tab.page.addInitScript(observePage)
+    await tab.page.addInitScript(observePage, BANNER_SIGNAL)
+    const painted = tab.page.waitForEvent('console', { predicate: (line) => line.text() === BANNER_SIGNAL, timeout: BANNER_TIMEOUT_MS })
     await tab.page.goto(`${bench.server.url}${path}`, { waitUntil: 'load', timeout: BANNER_TIMEOUT_MS })
-    await tab.page.waitForFunction(() => window.__perf.banner !== undefined, undefined, { timeout: BANNER_TIMEOUT_MS })
+    await painted
     await twoFrames(tab.page)
     const seen = await tab.page.evaluate(() => ({
       fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
@@ -204,7 +209,7 @@ async function screenOpen(bench: Bench, profile: NetworkProfile): Promise<{ cold
 async function longList(bench: Bench, total: number): Promise<{ count: number; longest: number; pages: number; seconds: number }> {
   const tab = await openTab(bench.browser, LOCAL)
   try {
-    await tab.page.addInitScript(observePage)
+    await tab.page.addInitScript(observePage, BANNER_SIGNAL)
     await tab.page.goto(`${bench.server.url}/#/pages/harness/perf-list/index?total=${total}&delay=50`)
     await tab.page.waitForFunction(() => document.querySelectorAll('[data-testid="perf-row"]').length > 0)
     // The app's own start is not the list's doing: count from the first page on.
