@@ -4,7 +4,7 @@
 // content, are re-encoded as WebP by the local Chromium's canvas. Run with `tsx scripts/pictures.ts`.
 import { Resvg } from '@resvg/resvg-js'
 import { chromium } from '@playwright/test'
-import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { imageCatalogue, styleSheetImages } from '../src/constants/imageCatalogue'
@@ -604,7 +604,11 @@ const catalogueNames = [...new Set([...imageCatalogue.map((e) => e.file), ...sty
 const imagesFolder = join(projectRoot, 'demo-backend/static/images')
 const demoFolder = join(projectRoot, 'demo-backend/static/demo')
 const tabBarFolder = join(projectRoot, 'public/static/tabbar')
-for (const folder of [imagesFolder, demoFolder, tabBarFolder]) rmSync(folder, { recursive: true, force: true })
+// The training media beside the demo pictures are drawn by their own script and stay.
+const ownedByOthers = new Set(['training'])
+for (const folder of [imagesFolder, tabBarFolder]) rmSync(folder, { recursive: true, force: true })
+for (const entry of existsSync(demoFolder) ? readdirSync(demoFolder) : [])
+  if (!ownedByOthers.has(entry)) rmSync(join(demoFolder, entry), { recursive: true, force: true })
 
 const unused = Object.keys(pictures).filter((name) => !catalogueNames.includes(name))
 if (unused.length) throw new Error(`Drawings for pictures the catalogue does not list: ${unused.join(', ')}`)
