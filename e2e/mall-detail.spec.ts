@@ -143,6 +143,17 @@ test.describe('the goods detail', () => {
     await expect(foot.getByRole('button', { name: '已收藏' })).toBeVisible()
   })
 
+  test('客服 opens the customer-service chat, or says why it cannot', async ({ page, request }) => {
+    await openGoods(page, request, 'G1006')
+    const service = topPage(page).locator('.goodsDetail-foot').getByRole('button', { name: '客服' })
+    await page.evaluate(() => window.__simDevice!.next('serviceChat', { result: 'success' }))
+    await service.click()
+    await expect.poll(() => simRequests(page)).toContain('serviceChat')
+    await page.evaluate(() => window.__simDevice!.setProviders('share', ['qq']))
+    await service.click()
+    await expect(toast(page, '当前环境不支持微信操作')).toBeVisible()
+  })
+
   test('comments: the first one, its number and the way to all of them', async ({ page, request }) => {
     await openGoods(page, request, 'G1001')
     await expect(topPage(page).getByText('(3)')).toBeVisible()
