@@ -83,16 +83,6 @@ export async function startEntry(page: Page, project: string, category = '体态
   await expectTop(page, paths.add)
 }
 
-/** Scrolls the top screen's list to its end until the rows reach the count (a reach-end right after a load is dropped). */
-export async function scrollListToCount(page: Page, rows: ReturnType<Page['locator']>, count: number) {
-  const area = topPage(page).locator('.pullToRefresh-scroll')
-  await expect(async () => {
-    await area.evaluate((el) => el.scrollTo({ top: 0 }))
-    await area.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
-    await expect(rows).toHaveCount(count, { timeout: 1000 })
-  }).toPass()
-}
-
 /** Types into the field named so and leaves it, as a person does. */
 export async function enterNumber(page: Page, name: string, value: string) {
   const field = topPage(page).getByRole('textbox', { name, exact: true })

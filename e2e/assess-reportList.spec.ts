@@ -1,7 +1,7 @@
 import type { Page, Request } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { signInAs, topPage } from './screens'
-import { expectTop, paths, scrollListToCount, users } from './assess-helpers'
+import { scrollUntilRows, signInAs, topPage } from './screens'
+import { expectTop, paths, users } from './assess-helpers'
 
 const CLIENT_PAGE = /\/wechat\/package\/main\/evaluate\/page$/
 const STAFF_PAGE = /\/wechat\/employ\/package\/main\/evaluate\/page$/
@@ -39,7 +39,7 @@ test.describe('the client report list', () => {
     await expect(open.locator('.reportListItem__time')).toHaveText('-')
     await expect(cards(page).nth(1).locator('.reportListItem__time')).toHaveText(/^\d{4}\/\d\d\/\d\d 11:30:00$/)
 
-    await scrollListToCount(page, cards(page), 12)
+    await scrollUntilRows(page, cards(page), 12)
     await expect(topPage(page).getByText('主报告ID：4101')).toHaveCount(1)
 
     await cards(page).nth(1).click()

@@ -49,16 +49,6 @@ export async function swipeLeft(page: Page, row: Locator, distance = 160) {
   await cdp.detach()
 }
 
-/** Scrolls the screen's pull-to-refresh list to its end until `rows` counts `count` (a reach-end right after a load is dropped). */
-export async function scrollUntilRows(page: Page, rows: Locator, count: number) {
-  const area = topPage(page).locator('.pullToRefresh-scroll')
-  await expect(async () => {
-    await area.evaluate((el) => el.scrollTo({ top: 0 }))
-    await area.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
-    await expect(rows).toHaveCount(count, { timeout: 1000 })
-  }).toPass()
-}
-
 // A 1×1 PNG: enough for the object store and the picture grid.
 const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
 

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { signInAs, topPage } from './screens'
-import { expectOnTop, openScreen, personalUsers, scrollUntilRows } from './personal-helpers'
+import { scrollUntilRows, signInAs, topPage } from './screens'
+import { expectOnTop, openScreen, personalUsers } from './personal-helpers'
 
 const POINTS = '/pages/personalCenter/myIntegral/index'
 const LEDGER = '/pages/personalCenter/integralDetails/index'

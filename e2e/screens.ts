@@ -1,5 +1,7 @@
-// What several browser tests share: the screen on top of the stack, and a seeded user signed in before the app starts.
-import type { APIRequestContext, Page } from '@playwright/test'
+// What several browser tests share: the screen on top of the stack, a seeded user signed in before the app starts, and
+// a paged list scrolled to its end.
+import type { APIRequestContext, Locator, Page } from '@playwright/test'
+import { expect } from './fixtures'
 
 /** The screen on top of the page stack. */
 export const topPage = (page: Page) => page.locator('.kq-page[data-top]')
@@ -20,4 +22,14 @@ export async function signInAs(page: Page, request: APIRequestContext, userId: n
     if (!sessionStorage.getItem('signed-in-once')) localStorage.setItem('heheng:token', JSON.stringify(value))
     sessionStorage.setItem('signed-in-once', 'yes')
   }, token)
+}
+
+/** Scrolls the top screen's pull-to-refresh list to its end until `rows` counts `count` (a reach-end right after a load is dropped). */
+export async function scrollUntilRows(page: Page, rows: Locator, count: number) {
+  const area = topPage(page).locator('.pullToRefresh-scroll')
+  await expect(async () => {
+    await area.evaluate((el) => el.scrollTo({ top: 0 }))
+    await area.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    await expect(rows).toHaveCount(count, { timeout: 1000 })
+  }).toPass()
 }
