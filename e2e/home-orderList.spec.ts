@@ -50,7 +50,11 @@ test('a cancel tells how the amount goes back, reads the order again and greys t
   await expect(modal(page)).toHaveCount(0)
   await expect(card(page, 'GO20240601101').getByTestId('order-state')).toHaveText('待接单')
 
-  await card(page, 'GO20240601101').getByRole('button', { name: '取消订单' }).click()
+  // A tap within 600 ms of the last one is dropped; a person taps again.
+  await expect(async () => {
+    await cancel.click()
+    await expect(modal(page)).toHaveCount(1, { timeout: 1000 })
+  }).toPass()
   await modal(page).getByRole('button', { name: '确认取消' }).click()
   await expect(toast(page, '取消成功, 实付金额将原路返还')).toBeVisible()
   await expect(modal(page)).toHaveCount(0)
