@@ -1,42 +1,14 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { topPage } from './screens'
-import { appointments, arriveAt, expectTop, openScanResult, paths, startEntry, toast } from './assess-helpers'
+import { appointments, arriveAt, enterNumber, expectTop, openReportTab, openScanResult, paths, startEntry, submitRecord, toast } from './assess-helpers'
 
-const UPDATE = /\/wechat\/package\/evaluate\/update$/
 const REPORTS = { xiaomingWaiting: 4101, fangWaiting: 4102 }
 
 const top = (page: Page) => topPage(page)
 const radio = (scope: Locator, group: string, value: string) =>
   scope.getByRole('radiogroup', { name: group, exact: true }).getByRole('radio', { name: value, exact: true })
 const generate = (page: Page) => top(page).getByRole('button', { name: '生成结果' }).click()
-const assessor = (page: Page) => top(page).getByPlaceholder('请输入用户可见的评估者姓名')
-
-/** Types a number into the field named so and leaves it, as a person does. */
-async function enter(page: Page, name: string, value: string) {
-  const field = top(page).getByRole('textbox', { name, exact: true })
-  await field.fill(value)
-  await field.blur()
-}
-
-/** Submits the result page with an assessor and gives the record it sent. */
-async function submit(page: Page) {
-  await assessor(page).fill('王医生')
-  const sent = page.waitForRequest((req) => UPDATE.test(new URL(req.url()).pathname))
-  await top(page).getByRole('button', { name: '提交' }).click()
-  const body = JSON.parse((await sent).postData()!) as { submitContent: string; unusualContent: string }
-  await expect(toast(page, '提交成功')).toBeVisible()
-  await expectTop(page, paths.scanResult)
-  return { submit: JSON.parse(body.submitContent), unusual: JSON.parse(body.unusualContent) }
-}
-
-/** Opens a report's tab as the signed-in staff member. */
-async function openReportTab(page: Page, id: number, tab: string) {
-  await page.goto(`/#${paths.reportDetail}?id=${id}`)
-  await expectTop(page, paths.reportDetail)
-  await top(page).getByRole('tab', { name: tab, exact: true }).click()
-  return top(page).getByTestId('report-section')
-}
 
 const cellsOf = async (row: Locator) => (await row.locator('td').allInnerTexts()).map((cell) => cell.trim())
 
@@ -53,9 +25,9 @@ test('breathing: the checks in order, conclusions on the preview, a reworded con
     await generate(page)
     await expect(toast(page, message)).toBeVisible()
     if (index === 0) await top(page).getByRole('checkbox', { name: 'ST 站立位' }).click()
-    if (index === 1) await enter(page, '呼吸频率', '12')
-    if (index === 2) await enter(page, '屏息测试T1', '0')
-    if (index === 3) await enter(page, '屏息测试T2', '45')
+    if (index === 1) await enterNumber(page, '呼吸频率', '12')
+    if (index === 2) await enterNumber(page, '屏息测试T1', '0')
+    if (index === 3) await enterNumber(page, '屏息测试T2', '45')
   }
   await generate(page)
   await expectTop(page, paths.result)
@@ -74,7 +46,7 @@ test('breathing: the checks in order, conclusions on the preview, a reworded con
   await expect(checks).toHaveText([/下胸廓是否正常打开\s*轻/, /腹部是否正常打开\s*正常\(不对称\)/])
   await top(page).getByRole('textbox', { name: '呼吸能力：' }).fill('能力尚可')
 
-  const { unusual } = await submit(page)
+  const { unusual } = await submitRecord(page)
   expect(unusual.breathingAbility).toBe('能力尚可')
   expect(unusual.palpationList.map((entry: { key: string }) => entry.key)).toEqual(['lowerChest', 'abdomen'])
 
@@ -127,7 +99,7 @@ test('movement patterns: locked reasons, reset on 正常, the dropdown placement
   await expect(rows.nth(1)).toContainText('后伸不足 10° (重)')
   await expect(rows.nth(2)).toContainText('后伸不足 10° (中)')
 
-  const { submit: values, unusual } = await submit(page)
+  const { submit: values, unusual } = await submitRecord(page)
   expect(unusual).toEqual(['neckExtension', 'hipExtensionLeft', 'hipExtensionRight'])
   expect([values.hipExtensionLeft.insufficientExtension, values.hipExtensionRight.insufficientExtension, values.insufficientExtension]).toEqual([
     { reason: 1 },
@@ -178,32 +150,32 @@ test('FMS and Y-balance: the live total, the extra 0, reasons and signs, the mes
 
   await generate(page)
   await expect(toast(page, '请输入上肢测试长度')).toBeVisible()
-  await enter(page, '上肢长度', '0')
+  await enterNumber(page, '上肢长度', '0')
   await generate(page)
   await expect(toast(page, '请输入上肢测试长度')).toBeVisible()
-  await enter(page, '上肢长度', '80')
+  await enterNumber(page, '上肢长度', '80')
 
   const upper = top(page).getByTestId('YBalanceUpperLimbs')
   const middle = upper.locator('tr[data-direction="middle"]')
   await expect(middle.locator('.yBalanceTable__mean').first()).toHaveText('自动算出')
-  await enter(page, '中侧伸展左侧第1次', '60')
+  await enterNumber(page, '中侧伸展左侧第1次', '60')
   await expect(middle.locator('.yBalanceTable__mean').first()).toHaveText('20')
   await expect(middle.locator('td').last()).toHaveText('重')
   await generate(page)
   await expect(toast(page, '请输入完整的中侧伸展值')).toBeVisible()
-  await enter(page, '中侧伸展左侧第1次', '70.1')
-  await enter(page, '中侧伸展左侧第2次', '70.2')
-  await enter(page, '中侧伸展左侧第3次', '70.2')
+  await enterNumber(page, '中侧伸展左侧第1次', '70.1')
+  await enterNumber(page, '中侧伸展左侧第2次', '70.2')
+  await enterNumber(page, '中侧伸展左侧第3次', '70.2')
   await expect(middle.locator('.yBalanceTable__mean').first()).toHaveText('70.1')
 
   const reaches: Record<string, string[]> = { 上肢: ['中侧伸展', '下外侧伸展', '上外侧伸展'], 下肢: ['向前伸展', '后内侧伸展', '后外侧伸展'] }
-  await enter(page, '下肢长度', '90')
+  await enterNumber(page, '下肢长度', '90')
   for (const directions of Object.values(reaches)) {
     for (const direction of directions) {
       for (const side of ['左侧', '右侧']) {
         for (const trial of [1, 2, 3]) {
           if (direction === '中侧伸展' && side === '左侧') continue
-          await enter(page, `${direction}${side}第${trial}次`, '70')
+          await enterNumber(page, `${direction}${side}第${trial}次`, '70')
         }
       }
     }
@@ -215,7 +187,7 @@ test('FMS and Y-balance: the live total, the extra 0, reasons and signs, the mes
   await expect(preview.getByRole('table', { name: 'FMS基础动作筛查' }).locator('tbody tr').first()).toContainText('深蹲')
   await expect(preview.getByRole('table', { name: '上肢测试：' })).toBeVisible()
 
-  const { submit: values, unusual } = await submit(page)
+  const { submit: values, unusual } = await submitRecord(page)
   expect(values.FMSBasic_squat_finalScore_reason).toEqual(['testPoleTwo'])
   expect(unusual.FMSBasic_squat_finalScore_finalScoreSelect).toBe(2)
   expect(unusual.FMSBasic_spineExclude_finalScore_reason).toBe('pain')
@@ -229,8 +201,8 @@ test('FMS and Y-balance: the live total, the extra 0, reasons and signs, the mes
 test('FMS with nothing abnormal: the preview says so and still shows both Y-balance tables', async ({ page }) => {
   await startEntry(page, '体态评估', 'FMS+Y平衡')
   for (const [limb, directions] of [['上肢', ['中侧伸展', '下外侧伸展', '上外侧伸展']], ['下肢', ['向前伸展', '后内侧伸展', '后外侧伸展']]] as const) {
-    await enter(page, `${limb}长度`, '70')
-    for (const direction of directions) for (const side of ['左侧', '右侧']) for (const trial of [1, 2, 3]) await enter(page, `${direction}${side}第${trial}次`, '70')
+    await enterNumber(page, `${limb}长度`, '70')
+    for (const direction of directions) for (const side of ['左侧', '右侧']) for (const trial of [1, 2, 3]) await enterNumber(page, `${direction}${side}第${trial}次`, '70')
   }
   await generate(page)
   await expectTop(page, paths.result)
