@@ -63,6 +63,24 @@ test.describe('a guest', () => {
   }
 })
 
+test('two quick taps on the "健康到家" card or a banner open one screen', async ({ page, request }) => {
+  await signInAs(page, request, 1001)
+  await openHome(page, 'Hi,新用户')
+  const twice = (el: HTMLElement) => {
+    el.click()
+    el.click()
+  }
+  await home(page).getByRole('button', { name: '健康到家' }).evaluate(twice)
+  await expectTop(page, '/pages/healthyHome/list/index')
+  await page.goBack()
+  await expectTop(page, HOME)
+  await carousel(page).locator('.van-swipe-item').first().evaluate(twice)
+  await expectTop(page, '/pages/packageProject/estimateProject/index')
+  await page.goBack()
+  await expectTop(page, HOME)
+  await expect(page.locator('.kq-page')).toHaveCount(1)
+})
+
 test.describe('banners', () => {
   test('an empty list shows no carousel and no dots', async ({ page, demo }) => {
     demo.setFault({ key: '/wechat/mall/banner/queryList/{position}_GET', code: 200 })

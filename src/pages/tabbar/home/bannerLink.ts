@@ -1,5 +1,5 @@
 // Where a tap on a home banner leads.
-import { push, switchTab } from '@/platform/pages'
+import { push, switchTab, type NavOptions } from '@/platform/pages'
 import { notFoundPath, tabBarPaths } from '@/router/routes'
 
 /** One banner of the home carousel. */
@@ -14,11 +14,12 @@ export interface HomeBanner {
 const openNotFound = () => push(notFoundPath)
 
 /**
- * Opens a banner's screen path: a tab path (exactly, no query) is switched to, any other path is pushed, and a
- * navigation the page stack refuses opens the not-found screen. An empty path does nothing.
+ * Opens a banner's screen path: a tab path (exactly, no query) is switched to, any other path is pushed by
+ * `pushPath` (the navigation hook's guarded push on screen), and a navigation the page stack refuses opens the
+ * not-found screen. An empty path does nothing.
  */
-export function openBannerUrl(url: string | undefined): void {
+export function openBannerUrl(url: string | undefined, pushPath: (path: string, options: NavOptions) => void = push): void {
   if (!url) return
   if (tabBarPaths.includes(url)) switchTab(url, { fail: openNotFound })
-  else push(url, { fail: openNotFound })
+  else pushPath(url, { fail: openNotFound })
 }

@@ -2,7 +2,7 @@
 import { onBeforeUnmount } from 'vue'
 import { loginPagePath } from '@/config'
 import { useMyRoute } from '@/hooks/useMyRoute'
-import { onShow, preloadScreen, push } from '@/platform/pages'
+import { onShow, preloadScreen } from '@/platform/pages'
 import { routeNames, type RouteKey } from '@/router/routes'
 import { useGlobalStore, type UserInfo } from '@/state/globalStore'
 import { showComingSoon } from '../comingSoon'
@@ -66,11 +66,6 @@ export function usePreloadEntries(entries: readonly HomeEntry[], paths: readonly
     started = true
     void preloadAll()
   })
-}
-
-/** Opens a screen path on top of the stack, without the navigation hook's repeat guard and depth rule. */
-export function pushScreen(path: string): void {
-  push(path)
 }
 
 const GREETING = ' Hi,'
