@@ -23,6 +23,7 @@ test.describe('customer management', () => {
       await target.getByRole(name.endsWith('电子档案') ? 'link' : 'button', { name }).tap()
       await expect.poll(() => hashOf(page)).toBe(`#${address}`)
       if (name === '查看评估报告') await expect(topPage(page).getByText('查看评估报告')).toBeVisible()
+      if (name.endsWith('电子档案')) await expect(topPage(page).getByText('电子档案基础详情')).toBeVisible()
       await page.goBack()
       await expect(topPage(page)).toHaveAttribute('data-page', CUSTOMERS)
     }
