@@ -23,7 +23,7 @@ describe('a tap on a banner', () => {
     ['/pages/tabbar/mine/index?from=banner', { push: ['/pages/tabbar/mine/index?from=banner'], switchTab: [] }],
     ['/pages/packageShop/list/index', { push: ['/pages/packageShop/list/index'], switchTab: [] }],
   ])('%j', (url, expected) => {
-    openBannerUrl(url)
+    openBannerUrl(url, push)
     expect(calls()).toEqual(expected)
   })
 
@@ -34,7 +34,7 @@ describe('a tap on a banner', () => {
     vi.mocked(operation).mockImplementationOnce((address: string, options?: NavOptions) =>
       options?.fail?.({ errMsg: `${address}: fail` }),
     )
-    openBannerUrl(url)
+    openBannerUrl(url, push)
     expect(calls().push.at(-1)).toBe('/pages/common/notFound/index')
   })
 })

@@ -18,7 +18,7 @@ const openNotFound = () => push(notFoundPath)
  * `pushPath` (the navigation hook's guarded push on screen), and a navigation the page stack refuses opens the
  * not-found screen. An empty path does nothing.
  */
-export function openBannerUrl(url: string | undefined, pushPath: (path: string, options: NavOptions) => void = push): void {
+export function openBannerUrl(url: string | undefined, pushPath: (path: string, options: NavOptions) => void): void {
   if (!url) return
   if (tabBarPaths.includes(url)) switchTab(url, { fail: openNotFound })
   else pushPath(url, { fail: openNotFound })
