@@ -1,5 +1,6 @@
 import { defineConfig, devices } from '@playwright/test'
 import { findBrowser } from './scripts/browser.mjs'
+import './demo-backend/core/centreZone'
 
 // The same browser `npm test` found: CHROMIUM_PATH, Debian's chromium, Playwright's own, or Chrome.
 const chromium = findBrowser().path

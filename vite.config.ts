@@ -25,6 +25,8 @@ export default defineConfig(({ command, mode }) => ({
   test: {
     server: { deps: { inline: ['vant'] } },
     restoreMocks: true,
+    // Beijing time, as the phones and the centre keep it (see demo-backend/core/centreZone.ts).
+    env: { TZ: 'Asia/Shanghai' },
     // The type check and lint share the machine with the unit tests: a test's first import may take a while.
     testTimeout: 15_000,
     // The app's tests run in a DOM; the demo backend's and the scripts' in plain Node, which starts far quicker.

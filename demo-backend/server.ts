@@ -1,4 +1,5 @@
 // The stand-in backend: serves the built app, the operations, the object store and the share site on one local port.
+import './core/centreZone'
 import { Hono } from 'hono'
 import { serve } from '@hono/node-server'
 import type { AddressInfo } from 'node:net'
