@@ -1,0 +1,185 @@
+import type { Locator, Page } from '@playwright/test'
+import QRCode from 'qrcode'
+import { shareCodeOptions } from '../src/pages/packageShop/detail/sharePoster'
+import { test, expect } from './fixtures'
+import { isBlurred, picturesOnScreen, textOnPictures } from './pictureChecks'
+import { signInAs, topPage } from './screens'
+
+const client = 1002
+const staff = 2001
+
+/** Every picture and media answer of this page that failed, from now on. */
+function failedMedia(page: Page): string[] {
+  const failed: string[] = []
+  page.on('response', (response) => {
+    const type = response.request().resourceType()
+    if (response.status() >= 400 && (type === 'image' || type === 'media')) failed.push(`${response.status()} ${new URL(response.url()).pathname}`)
+  })
+  return failed
+}
+
+async function open(page: Page, request: Parameters<typeof signInAs>[1], userId: number, address: string) {
+  await signInAs(page, request, userId)
+  await page.goto(`/#${address}`)
+  await expect(topPage(page)).toHaveAttribute('data-page', address.split('?')[0])
+}
+
+interface Look {
+  name: string
+  user: number
+  address: string
+  /** What shows once the screen (or its popup) has its data. */
+  ready: (page: Page) => Locator
+  /** Opens the popup to look at, when the look is of one. */
+  open?: (page: Page) => Promise<void>
+}
+
+const top = topPage
+const tap = (name: string) => async (page: Page) => top(page).getByRole('button', { name, exact: true }).first().click()
+
+const looks: Look[] = [
+  { name: 'staff statistics', user: staff, address: '/pages/packageSatff/dataProfiling/index', ready: (p) => top(p).getByText('明细') },
+  { name: 'goods coupons popup', user: client, address: '/pages/packageShop/detail/index?id=G1001', open: (p) => top(p).getByText('领券').first().click(), ready: (p) => top(p).getByRole('dialog', { name: '领券' }).getByTestId('coupon-cell').first() },
+  { name: 'goods share popup', user: client, address: '/pages/packageShop/detail/index?id=G1001', open: tap('分享'), ready: (p) => top(p).getByTestId('share-code') },
+  { name: 'basic-file detail', user: staff, address: '/pages/personalCenter/basicFileDetail/index?userId=1002', ready: (p) => top(p).getByText('病例2') },
+  { name: 'balance', user: client, address: '/pages/personalCenter/myBalance/index', ready: (p) => top(p).getByText('268.50') },
+  { name: 'points', user: client, address: '/pages/personalCenter/myIntegral/index', ready: (p) => top(p).getByText('1280') },
+  { name: 'points detail', user: client, address: '/pages/personalCenter/integralDetails/index', ready: (p) => top(p).getByText('签到送积分').first() },
+  { name: 'sign-in, signed today', user: client, address: '/pages/personalCenter/sign/index', ready: (p) => top(p).getByRole('button', { name: '今日已签到' }) },
+  { name: 'sign-in, not yet', user: 2002, address: '/pages/personalCenter/sign/index', ready: (p) => top(p).getByRole('button', { name: '立即签到' }) },
+  { name: 'sign-in rules popup', user: client, address: '/pages/personalCenter/sign/index', open: tap('签到规则'), ready: (p) => p.getByRole('dialog', { name: '签到规则' }).getByText('单次签到获得5积分') },
+  { name: 'sign-in success popup', user: 2002, address: '/pages/personalCenter/sign/index', open: tap('立即签到'), ready: (p) => p.getByRole('dialog', { name: '签到成功' }).getByText(/积分 \+\d/) },
+  { name: 'report detail', user: client, address: '/pages/packageReport/detail/index?id=4103', ready: (p) => top(p).getByText('评估总结') },
+  { name: 'scan result', user: staff, address: '/pages/packageReport/scanResult/index?id=12', ready: (p) => top(p).getByText('体态与呼吸评估') },
+  { name: 'appointment detail', user: client, address: '/pages/personalCenter/myAppointmentDetail/index?id=8', ready: (p) => top(p).getByText('运动损伤综合评估') },
+  { name: 'appointment code popup', user: client, address: '/pages/personalCenter/myAppointmentDetail/index?id=12', open: (p) => top(p).getByRole('img', { name: '预约二维码' }).click(), ready: (p) => p.getByTestId('qr-popup').getByRole('img', { name: '预约二维码' }) },
+  { name: 'training with a cover', user: staff, address: '/pages/packageSatff/trainDetails/index?id=1', ready: (p) => top(p).getByText('课程要点') },
+  { name: 'training without a cover', user: staff, address: '/pages/packageSatff/trainDetails/index?id=2', ready: (p) => top(p).getByText('腹式呼吸') },
+  { name: 'article detail', user: client, address: '/pages/packageInformation/healthInforDetail/index?id=1', ready: (p) => top(p).getByText('跑完步拉伸也很重要。') },
+  { name: 'article detail with level badges', user: 6002, address: '/pages/packageInformation/healthInforDetail/index?id=2', ready: (p) => top(p).getByText('简介：每天三个动作') },
+  { name: 'article list', user: client, address: '/pages/packageInformation/healthInformation/index', ready: (p) => top(p).getByText('久坐族的肩颈自救指南') },
+  { name: 'logistics', user: 8001, address: '/pages/packageShop/logisticeInformation/index?expressNo=SF1234567890&orderNo=M202406010005&remark=', ready: (p) => top(p).getByText('杭州转运中心') },
+  { name: 'customer management', user: staff, address: '/pages/packageSatff/customer/index', ready: (p) => top(p).getByText('新用户') },
+  { name: 'client picker', user: staff, address: '/pages/packageSatff/projectSelectUser/index', ready: (p) => top(p).getByText('新用户') },
+  { name: 'report result', user: staff, address: '/pages/packageReport/result/index', ready: (p) => top(p).getByText('评估人', { exact: true }) },
+  { name: 'account cancellation', user: 6003, address: '/pages/personalCenter/accountCancel/index', ready: (p) => top(p).getByText('请确保所有交易已完成') },
+  { name: 'account management', user: 2002, address: '/pages/personalCenter/accountManagement/index', ready: (p) => top(p).getByText('员工端账号') },
+  { name: 'members', user: client, address: '/pages/personalCenter/members/index', ready: (p) => top(p).getByText('消费金额距离下一等级还差1720').first() },
+  { name: 'client home', user: client, address: '/pages/tabbar/home/index', ready: (p) => top(p).getByText('点击选择项目') },
+  { name: 'staff personal area', user: staff, address: '/pages/tabbar/mine/index', ready: (p) => top(p).getByText('客户管理') },
+  { name: 'questions and answers', user: client, address: '/pages/personalCenter/questionsAnswers/index', ready: (p) => top(p).getByText('Hi, 我是智能客服，请输入您的问题') },
+  { name: 'cart with lines no longer sold', user: 8003, address: '/pages/packageShop/shoppingCart/index', ready: (p) => top(p).getByText('已禁售') },
+]
+
+test.describe('pictures as a person sees them', () => {
+  for (const look of looks) {
+    test(`${look.name}: its pictures load at twice their box, unstretched, and the text on them reads`, async ({ page, request }) => {
+      const failed = failedMedia(page)
+      await open(page, request, look.user, look.address)
+      if (look.open) {
+        await expect(top(page).locator('img').first()).toBeVisible()
+        await look.open(page)
+      }
+      await expect(look.ready(page)).toBeVisible()
+
+      const pictures = await picturesOnScreen(page)
+      expect(pictures.length).toBeGreaterThan(0)
+      expect(pictures.filter((p) => p.naturalWidth === 0).map((p) => p.path), 'pictures that did not load').toEqual([])
+      expect(pictures.filter((p) => p.stretched).map((p) => p.path), 'stretched pictures').toEqual([])
+      expect(pictures.filter((p) => isBlurred(p)).map((p) => `${p.path} ${p.naturalWidth}×${p.naturalHeight} in ${Math.round(p.width)}×${Math.round(p.height)}`), 'pictures under twice their box').toEqual([])
+      const unreadable = (await textOnPictures(page)).filter((t) => t.ratio < t.required)
+      expect(unreadable, 'text on pictures under WCAG AA').toEqual([])
+      expect(failed).toEqual([])
+    })
+  }
+})
+
+test('customers without a photo of their own show the default avatar', async ({ page, request }) => {
+  await open(page, request, staff, '/pages/packageSatff/customer/index')
+  const cards = top(page).locator('.staffCustomerCard')
+  await expect(cards.filter({ hasText: '新用户' })).toBeVisible()
+  const avatars = cards.locator('.staffCustomerCard-avatar img')
+  await expect(avatars).toHaveCount(await cards.count())
+  await expect.poll(() => avatars.evaluateAll((imgs: HTMLImageElement[]) => imgs.filter((img) => img.complete && img.naturalWidth > 0).length)).toBe(await cards.count())
+  await expect(cards.filter({ hasText: '新用户' }).locator('.staffCustomerCard-avatar img')).toHaveAttribute('src', /report\/icon_people_grey\.png/)
+})
+
+const video = (page: Page) => top(page).locator('video').first()
+
+/** Taps the player's cover and waits until the video has played a while. */
+async function expectPlays(page: Page) {
+  await top(page).getByRole('button', { name: '播放视频' }).click()
+  await expect.poll(() => video(page).evaluate((el: HTMLVideoElement) => el.currentTime)).toBeGreaterThan(0.5)
+  expect(await video(page).evaluate((el: HTMLVideoElement) => el.error)).toBeNull()
+}
+
+/** The player's poster: a picture that loaded, never the video's own address. */
+async function expectPosterPicture(page: Page, poster: RegExp) {
+  const [src, posterAddress] = await video(page).evaluate((el: HTMLVideoElement) => [el.currentSrc || el.src, el.poster])
+  expect(posterAddress).toMatch(poster)
+  expect(posterAddress).not.toBe(src)
+  const cover = top(page).locator('.videoPlayer__poster')
+  await expect(cover).toHaveAttribute('src', posterAddress)
+  await expect.poll(() => cover.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(600)
+  const answer = await page.request.get(posterAddress)
+  expect(answer.headers()['content-type']).toMatch(/^image\//)
+}
+
+test.describe('video players', () => {
+  test('a training with a cover shows it as the poster and plays from the tap', async ({ page, request }) => {
+    await open(page, request, staff, '/pages/packageSatff/trainDetails/index?id=1')
+    await expectPosterPicture(page, /\/static\/demo\/training\/cover_posture\.webp$/)
+    await expectPlays(page)
+  })
+
+  test('a training without a cover shows the store\'s frame of the video as the poster and plays', async ({ page, request }) => {
+    await open(page, request, staff, '/pages/packageSatff/trainDetails/index?id=2')
+    await expectPosterPicture(page, /training_breath\.webm\?x-oss-process=video\/snapshot,t_200,f_jpg,w_630,h_348$/)
+    await expectPlays(page)
+  })
+
+  test('the article\'s video shows a frame of itself as the poster and plays', async ({ page, request }) => {
+    await open(page, request, client, '/pages/packageInformation/healthInforDetail/index?id=1')
+    await expectPosterPicture(page, /training_posture\.webm\?x-oss-process=video\/snapshot/)
+    await expectPlays(page)
+  })
+
+  test('the goods video shows its frame in the carousel and plays in full screen', async ({ page, request }) => {
+    const failed = failedMedia(page)
+    await open(page, request, client, '/pages/packageShop/detail/index?id=G1001')
+    const frame = top(page).getByTestId('carousel-video').locator('img').first()
+    await expect.poll(() => frame.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(700)
+    await top(page).getByTestId('carousel-video').click()
+    await expect.poll(() => page.evaluate(() => document.fullscreenElement?.tagName)).toBe('VIDEO')
+    await expect.poll(() => video(page).evaluate((el: HTMLVideoElement) => el.currentTime)).toBeGreaterThan(0.5)
+    expect(failed).toEqual([])
+  })
+})
+
+test('the share poster\'s square is the QR code of the share link, on the card and in the saved picture', async ({ page, request }) => {
+  await open(page, request, client, '/pages/packageShop/detail/index?id=G1001')
+  await top(page).getByRole('button', { name: '分享' }).click()
+  await expect(top(page).getByTestId('share-code')).toBeVisible()
+  const expected = await QRCode.toDataURL(new URL(page.url()).origin, shareCodeOptions)
+  // Both the card's square and the poster's lower right square (once painted) match the code, pixel for pixel near enough.
+  const likeness = () =>
+    page.evaluate(async (address) => {
+      const size = 185
+      const pixels = async (source: CanvasImageSource, x = 0, y = 0, w = size, h = size) => {
+        const canvas = new OffscreenCanvas(size, size).getContext('2d')!
+        canvas.drawImage(source, x, y, w, h, 0, 0, size, size)
+        return canvas.getImageData(0, 0, size, size).data
+      }
+      const reference = await createImageBitmap(await (await fetch(address)).blob())
+      const wanted = await pixels(reference, 0, 0, reference.width, reference.height)
+      const card = document.querySelector<HTMLImageElement>('[data-testid="share-code"]')!
+      const poster = document.querySelector<HTMLCanvasElement>('[data-testid="share-poster"]')!
+      const shown = [await pixels(card, 0, 0, card.naturalWidth, card.naturalHeight), await pixels(poster, poster.width - 30 - size, poster.height - 30 - size)]
+      return shown.map((got) => {
+        let same = 0
+        for (let at = 0; at < wanted.length; at += 4) if (Math.abs(wanted[at] - got[at]) < 64) same += 1
+        return same / (size * size)
+      })
+    }, expected)
+  await expect.poll(async () => Math.min(...(await likeness()))).toBeGreaterThan(0.97)
+})
