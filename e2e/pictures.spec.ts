@@ -67,6 +67,7 @@ const looks: Look[] = [
   { name: 'members', user: client, address: '/pages/personalCenter/members/index', ready: (p) => top(p).getByText('消费金额距离下一等级还差1720').first() },
   { name: 'client home', user: client, address: '/pages/tabbar/home/index', ready: (p) => top(p).getByText('点击选择项目') },
   { name: 'staff personal area', user: staff, address: '/pages/tabbar/mine/index', ready: (p) => top(p).getByText('客户管理') },
+  { name: 'home-visit chat', user: client, address: '/pages/healthyHome/chatRoom/index?name=王医生&orderNo=GO20240601103&role=1', ready: (p) => top(p).getByText('收到，我会带上相关器械。') },
   { name: 'questions and answers', user: client, address: '/pages/personalCenter/questionsAnswers/index', ready: (p) => top(p).getByText('Hi, 我是智能客服，请输入您的问题') },
   { name: 'cart with lines no longer sold', user: 8003, address: '/pages/packageShop/shoppingCart/index', ready: (p) => top(p).getByText('已禁售') },
 ]

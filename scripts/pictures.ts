@@ -201,8 +201,9 @@ function bubble(width: number, height: number, color: string, label?: { text: st
   }
 }
 
-function triangle(size: number, color: string): Drawing {
-  return { width: size, height: size, body: `<path d="M0 ${size / 2} L${size} 0 L${size} ${size} z" fill="${color}"/>` }
+/** The pointer of a chat bubble, pointing left. */
+function triangle(width: number, height: number, color: string): Drawing {
+  return { width, height, body: `<path d="M0 ${height / 2} L${width} 0 L${width} ${height} z" fill="${color}"/>` }
 }
 
 /** A pill button face; `ring` draws a white edge so that it stands out on a coloured header. */
@@ -363,7 +364,7 @@ const pictures: Record<string, () => Drawing> = {
   'custom/default_graph': () => placeholder(200, 150),
   image_default: () => placeholder(300, 300),
   // home
-  icon_home_card_project: () => backdrop(366, 360, cream2, cream, { radius: 24, mark: 'clipboard-check', markColor: orange, markOpacity: 0.3, rings: 'none' }),
+  icon_home_card_project: () => backdrop(366, 360, orange, light, { radius: 24, mark: 'clipboard-check' }),
   icon_home_card_project2: () => backdrop(340, 172, '#FFA65C', '#FFC88F', { radius: 24, mark: 'calendar-event' }),
   icon_home_card_project3: () => backdrop(340, 172, '#FFB87A', '#FFDDB5', { radius: 24, mark: 'home-heart' }),
   icon_home_card_arrow: () => icon('circle-arrow-right', { color: white }),
@@ -430,8 +431,8 @@ const pictures: Record<string, () => Drawing> = {
   'mine/icon_integral_share': () => menuIcon('share', 88),
   'mine/icon_integral_sign': () => menuIcon('calendar-check', 88),
   'mine/img_integral_card': () => lightCard(690, 240, 'coin'),
-  'mine/icon_chat_triangle_w': () => triangle(24, white),
-  'mine/icon_chat_triangle_y': () => triangle(24, cream2),
+  'mine/icon_chat_triangle_w': () => triangle(32, 48, white),
+  'mine/icon_chat_triangle_y': () => triangle(32, 48, cream2),
   'mine/icon_help_robot_white': () => icon('robot', { size: 150, color: white }),
   'mine/icon_help_robot': () => menuIcon('robot'),
   'mine/icon_help_service': () => menuIcon('headset'),
@@ -474,8 +475,8 @@ const pictures: Record<string, () => Drawing> = {
   'healthyHome/healthHomeChatImg': () => icon('photo', { size: 64, color: dark }),
   'healthyHome/healthHomeChatInput': () => icon('pencil', { size: 32, color: grey }),
   'healthyHome/icon_human': () => menuIcon('user', 88),
-  'healthyHome/icon_chat_triangle_black': () => triangle(24, dark),
-  'healthyHome/icon_chat_triangle_white': () => triangle(24, white),
+  'healthyHome/icon_chat_triangle_black': () => triangle(28, 40, dark),
+  'healthyHome/icon_chat_triangle_white': () => triangle(28, 40, white),
   'healthyHome/addSubOrder': () => icon('square-rounded-plus', { size: 64 }),
   // sign-in
   'sign/arrow_white': () => icon('chevron-right', { size: 32, color: white }),
