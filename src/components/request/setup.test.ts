@@ -74,10 +74,10 @@ describe('answer rules', () => {
     ['code 200 with status 200', { code: 200, msg: '好' }, 200],
     ['code 0', { code: 0, data: [1] }, 200],
     ['no code', { list: [] }, 200],
-    ['a text body', 'hello', 200],
+    ['an empty body', '', 200],
   ])('%s: the caller receives the whole body', async (_name, body, status) => {
     answerWith(body, status)
-    expect(await call()).toEqual(body)
+    expect(await call()).toEqual(body === '' ? {} : body)
     expect(toast).not.toHaveBeenCalled()
   })
 
@@ -88,6 +88,8 @@ describe('answer rules', () => {
     ['no text at all', { code: 1 }, 200, '未知错误，万分抱歉！'],
     ['status 401 without a login code', { msg: '未授权' }, 401, '未授权'],
     ['a text body with status 502', 'Bad Gateway', 502, '未知错误，万分抱歉！'],
+    ['a text body with status 200', 'hello', 200, '未知错误，万分抱歉！'],
+    ['a body cut off with status 200', '{"code":200,"msg":"', 200, '未知错误，万分抱歉！'],
   ])('%s fails with the toast "%s"', async (_name, body, status, text) => {
     answerWith(body, status)
     await expect(rejection(call())).resolves.toMatchObject({ statusCode: status, data: body })

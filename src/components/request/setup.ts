@@ -86,9 +86,11 @@ function attachToken(config: RequestConfig): RequestConfig {
 
 function answerRules(logging: boolean) {
   return (record: ResponseRecord): unknown => {
-    // A missing or JSON-null body reads as an empty record, also for those who read a rejected call.
-    if (record.data === null || record.data === undefined) record.data = {}
+    // A missing, empty or JSON-null body reads as an empty record, also for those who read a rejected call.
+    if (record.data === null || record.data === undefined || record.data === '') record.data = {}
     const body = record.data
+    // The bridge hands over a body that does not parse as its text: cut off or not JSON, it was never an answer.
+    const unreadable = typeof body === 'string'
     const { code, msg, message, error } = readBody(body)
     if (logging) logExchange(record, body)
 
@@ -105,7 +107,7 @@ function answerRules(logging: boolean) {
     }
     if (code === UNBOUND_MOBILE_CODE) return body
     const hasFailureCode = code !== undefined && code !== null && code !== 0 && code !== 200
-    if (hasFailureCode || record.statusCode !== 200) {
+    if (hasFailureCode || unreadable || record.statusCode !== 200) {
       if (code !== SILENT_FAILURE_CODE && record.config.errorToast !== false) {
         showToast({ title: firstText(msg, message, error?.message) })
       }
