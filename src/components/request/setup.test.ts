@@ -1,3 +1,4 @@
+import { inspect } from 'node:util'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { request as bridgeRequest, type HttpRequest } from '@/platform/http'
 import { relaunch, topPath } from '@/platform/pages'
@@ -127,6 +128,35 @@ describe('answer rules', () => {
     answerWith(null, 500)
     expect((await rejection(call())).data).toEqual({})
     expect(toast).toHaveBeenCalledExactlyOnceWith({ title: '未知错误，万分抱歉！' })
+  })
+})
+
+describe('a rejected call, however it is printed', () => {
+  it('shows no token, header, secret or personal number, and keeps what handlers read', async () => {
+    stored.set('token', 'tk-secret-1')
+    answerWith({ code: 500, msg: '服务繁忙' })
+    const failure = await rejection(
+      call({
+        url: '/wechat/web/basicArchives/add',
+        method: 'POST',
+        params: { mobile: '13800000002' },
+        data: { name: '吴晴', idNumber: '11010119900307232X', phone: '13812345678', verificationCode: '654321' },
+      }),
+    )
+    for (const printed of [inspect(failure, { depth: null, showHidden: true }), JSON.stringify(failure), String(failure)]) {
+      expect(printed).not.toMatch(/tk-secret-1|Authorization|Content-Type|13800000002|11010119900307232X|13812345678|654321/)
+    }
+    expect(failure).toMatchObject({
+      statusCode: 200,
+      data: { code: 500, msg: '服务繁忙' },
+      config: { url: '/wechat/web/basicArchives/add', method: 'POST', data: { name: '吴晴' } },
+    })
+    // What went out is what the caller gave.
+    expect(bridge.mock.calls[0][0]).toMatchObject({
+      url: 'https://api.example.cn/wechat/web/basicArchives/add?mobile=13800000002',
+      header: { Authorization: 'tk-secret-1' },
+      data: { idNumber: '11010119900307232X', verificationCode: '654321' },
+    })
   })
 })
 
