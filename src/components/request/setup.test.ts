@@ -1,7 +1,7 @@
 import { inspect } from 'node:util'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { request as bridgeRequest, type HttpRequest } from '@/platform/http'
-import { relaunch, topPath } from '@/platform/pages'
+import { closeBeneathOnBack, relaunch, topPath, topScreenTouched } from '@/platform/pages'
 import { showModal, showToast } from '@/platform/ui'
 import { router } from '@/router'
 import { sendRequest } from './active'
@@ -13,7 +13,7 @@ const env = vi.hoisted(() => ({ development: false }))
 
 vi.mock('@/platform/http', () => ({ request: vi.fn() }))
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), showModal: vi.fn() }))
-vi.mock('@/platform/pages', () => ({ relaunch: vi.fn(), topPath: vi.fn() }))
+vi.mock('@/platform/pages', () => ({ relaunch: vi.fn(), topPath: vi.fn(), closeBeneathOnBack: vi.fn(), topScreenTouched: vi.fn() }))
 vi.mock('@/router', () => ({ router: { push: vi.fn() } }))
 vi.mock('@/config', () => ({
   apiHostList: [{ text: '生产环境', value: 'https://first.example.cn' }],
@@ -222,6 +222,26 @@ describe('login-ending answers', () => {
       confirmColor: '#FA9240',
     })
     expect(push).toHaveBeenCalledOnce()
+  })
+})
+
+describe('back from a login screen an answer opened', () => {
+  it.each([
+    ['asked as the screen showed, closes that screen too while nobody has signed in', false, true],
+    ['asked after the person used the screen, returns to it', true, false],
+  ])('%s', async (_case, touched, closesBeneath) => {
+    vi.mocked(topScreenTouched).mockReturnValue(touched)
+    push.mockImplementation(async () => void vi.mocked(topPath).mockReturnValue('/pages/login/index'))
+    answerWith({ code: 401 })
+    await rejection(call())
+    await vi.advanceTimersByTimeAsync(500)
+    expect(push).toHaveBeenCalledOnce()
+    expect(vi.mocked(closeBeneathOnBack).mock.calls.length).toBe(closesBeneath ? 1 : 0)
+    if (!closesBeneath) return
+    const [whileSignedOut] = vi.mocked(closeBeneathOnBack).mock.calls[0]
+    expect(whileSignedOut()).toBe(true)
+    stored.set('token', 'new')
+    expect(whileSignedOut()).toBe(false)
   })
 })
 

@@ -2,7 +2,7 @@
 import { apiHostList, isDevelopment, loginPagePath } from '@/config'
 import { StorageKey } from '@/constants/storageKeys'
 import { loginScreenOnTop } from '@/hooks/useMyRoute'
-import { relaunch } from '@/platform/pages'
+import { closeBeneathOnBack, relaunch, topScreenTouched } from '@/platform/pages'
 import { storage } from '@/platform/storage'
 import { showModal, showToast } from '@/platform/ui'
 import { router } from '@/router'
@@ -34,16 +34,24 @@ export function clearLoginLock(): void {
   storage.remove(StorageKey.loginLock)
 }
 
-/** Opens the login screen on top of the current one, unless a login screen is already there. */
+/**
+ * Opens the login screen on top of the current one, unless a login screen is already there. When the screen asked
+ * for it before the person did anything on it, going back from the login without signing in closes that screen too:
+ * shown again, it would ask again at once, and the person could never leave.
+ */
 export function authorizationLogin(): void {
   // A second login screen would lose what the person typed, and going back onto the first would sign him out again.
   if (loginScreenOnTop()) {
     clearLoginLock()
     return
   }
+  const askedOnShow = !topScreenTouched()
   // A navigation that fails must not leave the lock behind, or no later answer could open the login screen.
   Promise.resolve()
     .then(() => router.push(loginPagePath))
+    .then(() => {
+      if (askedOnShow && loginScreenOnTop()) closeBeneathOnBack(() => !storage.get(StorageKey.token))
+    })
     .catch(clearLoginLock)
 }
 
