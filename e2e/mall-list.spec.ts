@@ -46,7 +46,7 @@ test.describe('the goods list', () => {
     await openAs(page, request, mallUsers.client, mallPaths.list)
     await expect(goodsNames(page).first()).toBeVisible()
     const screen = topPage(page)
-    const filter = screen.getByTestId('classify-filter')
+    const filter = screen.getByTestId('filter-popup')
 
     await screen.getByRole('button', { name: '筛选' }).click()
     await expect(filter.getByText('其他')).toHaveCount(0)
@@ -58,7 +58,7 @@ test.describe('the goods list', () => {
     const loads = sent.length
     await screen.getByRole('button', { name: '筛选' }).click()
     await filter.getByRole('button', { name: '蛋白补剂' }).click()
-    await screen.getByTestId('classify-backdrop').click({ position: { x: 20, y: 20 } })
+    await screen.getByTestId('filter-backdrop').click({ position: { x: 20, y: 20 } })
     await expect(filter).toHaveCount(0)
     await screen.getByRole('button', { name: '筛选' }).click()
     await expect(filter.getByRole('button', { name: '按摩放松' })).toHaveAttribute('aria-pressed', 'true')
