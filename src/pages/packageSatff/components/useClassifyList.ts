@@ -4,7 +4,7 @@ import { ref } from 'vue'
 import { apiCatalogue } from '@/components/request'
 import { joinedIds, type FilterGroup } from '@/components/searchBar/filterChoice'
 import type { SearchRecord } from '@/components/searchBar/index.vue'
-import { useMutate } from '@/hooks/useMutate'
+import { useCategories } from '@/components/searchBar/useCategories'
 import { usePagedList, type PageData, type PageQuery } from '@/hooks/usePagedList'
 import { runAfterUpdate } from '@/utils'
 
@@ -22,11 +22,7 @@ export function useClassifyList<Row extends object>(
     getData: (query) => load({ ...query, name: filter.value.condition, secondClassifyIds: joinedIds(filter.value.classifyId) }),
   })
   // A failed load leaves the popup without groups; "重置" and "确定" still work.
-  const { detail: groups } = useMutate<FilterGroup[] | null, FilterGroup[]>({
-    getData: () => apiCatalogue['/wechat/commonClassify/listTree_GET']<FilterGroup[]>({ type: classifyType }),
-    dataFormat: (data) => (Array.isArray(data) ? data : []),
-    defaultData: [],
-  })
+  const { detail: groups } = useCategories(() => apiCatalogue['/wechat/commonClassify/listTree_GET']<FilterGroup[]>({ type: classifyType }))
 
   /** Takes the bar's record and reloads page 1 from an empty list; `search` is the new search flag. */
   function apply(record: SearchRecord, search: boolean): void {
