@@ -129,6 +129,11 @@ export async function textOnPictures(page: Page): Promise<TextOnPicture[]> {
     return texts
   })
   if (!found.length) return []
+  // Every picture on screen decoded and painted before the photograph.
+  await page.evaluate(async () => {
+    await Promise.all([...document.images].map((img) => img.decode().catch(() => undefined)))
+    await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)))
+  })
   const hide = await page.addStyleTag({ content: '* { color: transparent !important; -webkit-text-fill-color: transparent !important; text-shadow: none !important; caret-color: transparent !important }' })
   const shot = (await page.screenshot({ scale: 'css', animations: 'disabled' })).toString('base64')
   await hide.evaluate((tag) => (tag as Element).remove())

@@ -38,7 +38,7 @@ const top = topPage
 const tap = (name: string) => async (page: Page) => top(page).getByRole('button', { name, exact: true }).first().click()
 
 const looks: Look[] = [
-  { name: 'staff statistics', user: staff, address: '/pages/packageSatff/dataProfiling/index', ready: (p) => top(p).getByText('明细') },
+  { name: 'staff statistics', user: staff, address: '/pages/packageSatff/dataProfiling/index', ready: (p) => top(p).getByText('120', { exact: true }) },
   { name: 'goods coupons popup', user: client, address: '/pages/packageShop/detail/index?id=G1001', open: (p) => top(p).getByText('领券').first().click(), ready: (p) => top(p).getByRole('dialog', { name: '领券' }).getByTestId('coupon-cell').first() },
   { name: 'goods share popup', user: client, address: '/pages/packageShop/detail/index?id=G1001', open: tap('分享'), ready: (p) => top(p).getByTestId('share-code') },
   { name: 'basic-file detail', user: staff, address: '/pages/personalCenter/basicFileDetail/index?userId=1002', ready: (p) => top(p).getByText('病例2') },

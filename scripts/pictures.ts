@@ -505,7 +505,7 @@ const pictures: Record<string, () => Drawing> = {
   'staff_evaluation/icon_estimate_scan': () => icon('scan'),
   'staff_evaluation/img_info_detail_mask': () => mask(750, 400),
   'staffEvaluation/img_data_back': () => bands(750, 420, [[0, orange], [0.2, light], [0.4, cream2], [1, '#F8F5F1']]),
-  'staffEvaluation/img_data_card_bg': () => backdrop(690, 314, rust, ember, { radius: 24, mark: 'chart-bar', markOpacity: 0.12, rings: 'dark' }),
+  'staffEvaluation/img_data_card_bg': () => backdrop(690, 314, ember, '#8F3D0B', { radius: 24, mark: 'chart-bar', markOpacity: 0.1, rings: 'dark' }),
   // mall
   'shop/checkbox_disable': () => check('circle', 'disabled'),
   'shop/checkbox_normal': () => check('circle', 'off'),
