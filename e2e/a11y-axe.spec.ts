@@ -2,7 +2,8 @@
 import AxeBuilder from '@axe-core/playwright'
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { allScreens, groupsOf, openSweepScreen, screenName, type SweepPopup, type SweepScreen } from './allScreens'
+import { routes } from '../src/router/routes'
+import { allScreens, groupsOf, openSweepPopup, openSweepScreen, screenName, type SweepPopup, type SweepScreen } from './allScreens'
 
 /** A screen as it opens, or one of its popups. */
 interface Check {
@@ -28,6 +29,10 @@ async function violations(page: Page, where: string) {
 
 test.use({ actionTimeout: 5000 })
 
+test('the sweeps cover every screen of the route table', () => {
+  expect([...new Set(allScreens.map((screen) => screen.path))].sort()).toEqual(routes.map((route) => route.path).sort())
+})
+
 for (const [index, group] of groupsOf(checks, PER_TEST).entries()) {
   test(`axe ${index + 1}: ${group.map(nameOf).join(', ')}`, async ({ page, request }) => {
     test.setTimeout(60_000)
@@ -35,7 +40,7 @@ for (const [index, group] of groupsOf(checks, PER_TEST).entries()) {
     const reported: string[] = []
     for (const check of group) {
       await openSweepScreen(page, request, check.screen)
-      if (check.popup) await check.popup.open(page)
+      if (check.popup) await openSweepPopup(page, check.popup)
       for (const { rule, line } of await violations(page, nameOf(check))) (REPORTED_ONLY.has(rule) ? reported : failed).push(line)
     }
     if (reported.length) test.info().annotations.push({ type: 'contrast', description: `${reported.length} elements\n${reported.join('\n')}` })
