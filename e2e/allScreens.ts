@@ -71,7 +71,7 @@ export const allScreens: SweepScreen[] = [
   { path: '/pages/common/paymentSuccessful/index', user: 'client', query: 'type=Package&id=1' },
   { path: '/pages/common/notFound/index', user: 'guest' },
   // Packages and booking
-  { path: '/pages/packageProject/estimateProject/index', user: 'client', popups: [popup('分类', tap('筛选'))] },
+  { path: '/pages/packageProject/estimateProject/index', user: 'client', popups: [popup('筛选')] },
   { path: '/pages/packageProject/detail/index', user: 'client', query: 'id=21' },
   { path: '/pages/packageProject/payment/index', user: 'client', query: 'id=13&selectedPackageIds=[]', popups: [popup('选择支付方式', tap('支付'))] },
   { path: '/pages/packageProject/reservation/index', user: 'client', popups: [popup('选择到检时间', tap('到检时间'))] },
@@ -86,7 +86,7 @@ export const allScreens: SweepScreen[] = [
     user: 'client',
     popups: [popup('婚姻状态', tapField('婚姻状态')), popup('所在地址', tapField('所在地区'))],
   },
-  { path: '/pages/personalCenter/basicFileDetail/index', label: 'client', user: 'client' },
+  { path: '/pages/personalCenter/basicFileDetail/index', label: 'client', user: 'client', query: 'id=4201' },
   { path: '/pages/personalCenter/basicFileDetail/index', label: 'staff', user: 'staff', query: 'userId=1002' },
   { path: '/pages/personalCenter/myEstimateOrder/index', user: 'client' },
   { path: '/pages/personalCenter/myEstimateDetail/index', user: 'giver', query: 'id=501', popups: [popup('填写接收用户', tap('转赠'))] },
@@ -151,7 +151,7 @@ export const allScreens: SweepScreen[] = [
   {
     path: '/pages/healthyHome/list/index',
     user: 'fullCart',
-    popups: [popup('选择规格', tap('选规格')), popup('分类', tap('筛选')), popup('已选服务')],
+    popups: [popup('选择规格', tap('选规格')), popup('筛选'), popup('已选服务')],
   },
   { path: '/pages/healthyHome/detail/index', user: 'client', query: 'id=1', popups: [popup('选择规格', tap('选规格'))] },
   {
