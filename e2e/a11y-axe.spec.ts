@@ -12,7 +12,7 @@ interface Check {
 }
 
 const checks: Check[] = allScreens.flatMap((screen) => [{ screen }, ...(screen.popups ?? []).map((popup) => ({ screen, popup }))])
-const PER_TEST = 6
+const PER_TEST = 4
 
 // The palette is being reworked on its own; until it lands, contrast findings are listed on the test, not failed.
 const REPORTED_ONLY = new Set(['color-contrast'])
@@ -35,7 +35,8 @@ test('the sweeps cover every screen of the route table', () => {
 
 for (const [index, group] of groupsOf(checks, PER_TEST).entries()) {
   test(`axe ${index + 1}: ${group.map(nameOf).join(', ')}`, async ({ page, request }) => {
-    test.setTimeout(60_000)
+    // Each check opens the app afresh and runs the whole rule set, a few seconds on a busy machine.
+    test.setTimeout(group.length * 20_000)
     const failed: string[] = []
     const reported: string[] = []
     for (const check of group) {

@@ -3,7 +3,7 @@ import type { Page, Response } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { allScreens, groupsOf, openSweepScreen, screenName } from './allScreens'
 
-const GROUP = 8
+const GROUP = 6
 
 /**
  * The page's pictures once those asked for have arrived: the addresses of those that arrived and cannot be drawn, or
@@ -23,6 +23,7 @@ const undrawablePictures = (page: Page) =>
 
 for (const [index, group] of groupsOf(allScreens, GROUP).entries()) {
   test(`no failed request or picture: screens ${index * GROUP + 1}–${index * GROUP + group.length} (${group.map(screenName).join(', ')})`, async ({ page, request }) => {
+    test.setTimeout(group.length * 10_000)
     const failures: string[] = []
     let where = ''
     page.on('response', (response: Response) => {
