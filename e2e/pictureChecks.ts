@@ -84,6 +84,15 @@ export interface TextOnPicture {
  * its lines. The ratio is the one that 95 % of those pixels reach, so that a stray glyph edge does not decide it.
  */
 export async function textOnPictures(page: Page): Promise<TextOnPicture[]> {
+  // Measured where it comes to rest: a popup still sliding in would not be where the photograph shows it.
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity)
+        .map((animation) => animation.finished.catch(() => undefined)),
+    ),
+  )
   const found = await page.evaluate(() => {
     const top = document.querySelector('.kq-page[data-top]')
     if (!top) return []

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
 import QRCode from 'qrcode'
 import { shareCodeOptions } from '../src/pages/packageShop/detail/sharePoster'
+import { allScreens, groupsOf, openSweepPopup, openSweepScreen, screenName, type SweepPopup, type SweepScreen } from './allScreens'
 import { test, expect } from './fixtures'
 import { isBlurred, picturesOnScreen, textOnPictures } from './pictureChecks'
 import { signInAs, topPage } from './screens'
@@ -37,40 +38,32 @@ interface Look {
 const top = topPage
 const tap = (name: string) => async (page: Page) => top(page).getByRole('button', { name, exact: true }).first().click()
 
+// The states and popups of the mended screens that the sweep over every screen below does not open.
 const looks: Look[] = [
-  { name: 'staff statistics', user: staff, address: '/pages/packageSatff/dataProfiling/index', ready: (p) => top(p).getByText('120', { exact: true }) },
+  { name: 'staff statistics with its totals', user: staff, address: '/pages/packageSatff/dataProfiling/index', ready: (p) => top(p).getByText('120', { exact: true }) },
   { name: 'goods coupons popup', user: client, address: '/pages/packageShop/detail/index?id=G1001', open: (p) => top(p).getByText('领券').first().click(), ready: (p) => top(p).getByRole('dialog', { name: '领券' }).getByTestId('coupon-cell').first() },
   { name: 'goods share popup', user: client, address: '/pages/packageShop/detail/index?id=G1001', open: tap('分享'), ready: (p) => top(p).getByTestId('share-code') },
-  { name: 'basic-file detail', user: staff, address: '/pages/personalCenter/basicFileDetail/index?userId=1002', ready: (p) => top(p).getByText('病例2') },
-  { name: 'balance', user: client, address: '/pages/personalCenter/myBalance/index', ready: (p) => top(p).getByText('268.50') },
-  { name: 'points', user: client, address: '/pages/personalCenter/myIntegral/index', ready: (p) => top(p).getByText('1280') },
-  { name: 'points detail', user: client, address: '/pages/personalCenter/integralDetails/index', ready: (p) => top(p).getByText('签到送积分').first() },
-  { name: 'sign-in, signed today', user: client, address: '/pages/personalCenter/sign/index', ready: (p) => top(p).getByRole('button', { name: '今日已签到' }) },
   { name: 'sign-in, not yet', user: 2002, address: '/pages/personalCenter/sign/index', ready: (p) => top(p).getByRole('button', { name: '立即签到' }) },
-  { name: 'sign-in rules popup', user: client, address: '/pages/personalCenter/sign/index', open: tap('签到规则'), ready: (p) => p.getByRole('dialog', { name: '签到规则' }).getByText('单次签到获得5积分') },
   { name: 'sign-in success popup', user: 2002, address: '/pages/personalCenter/sign/index', open: tap('立即签到'), ready: (p) => p.getByRole('dialog', { name: '签到成功' }).getByText(/积分 \+\d/) },
-  { name: 'report detail', user: client, address: '/pages/packageReport/detail/index?id=4103', ready: (p) => top(p).getByText('评估总结') },
-  { name: 'scan result', user: staff, address: '/pages/packageReport/scanResult/index?id=12', ready: (p) => top(p).getByText('体态与呼吸评估') },
-  { name: 'appointment detail', user: client, address: '/pages/personalCenter/myAppointmentDetail/index?id=8', ready: (p) => top(p).getByText('运动损伤综合评估') },
-  { name: 'appointment code popup', user: client, address: '/pages/personalCenter/myAppointmentDetail/index?id=12', open: (p) => top(p).getByRole('img', { name: '预约二维码' }).click(), ready: (p) => p.getByTestId('qr-popup').getByRole('img', { name: '预约二维码' }) },
-  { name: 'training with a cover', user: staff, address: '/pages/packageSatff/trainDetails/index?id=1', ready: (p) => top(p).getByText('课程要点') },
+  { name: 'appointment detail, done', user: client, address: '/pages/personalCenter/myAppointmentDetail/index?id=8', ready: (p) => top(p).getByText('运动损伤综合评估') },
   { name: 'training without a cover', user: staff, address: '/pages/packageSatff/trainDetails/index?id=2', ready: (p) => top(p).getByText('腹式呼吸') },
-  { name: 'article detail', user: client, address: '/pages/packageInformation/healthInforDetail/index?id=1', ready: (p) => top(p).getByText('跑完步拉伸也很重要。') },
   { name: 'article detail with level badges', user: 6002, address: '/pages/packageInformation/healthInforDetail/index?id=2', ready: (p) => top(p).getByText('简介：每天三个动作') },
-  { name: 'article list', user: client, address: '/pages/packageInformation/healthInformation/index', ready: (p) => top(p).getByText('久坐族的肩颈自救指南') },
-  { name: 'logistics', user: 8001, address: '/pages/packageShop/logisticeInformation/index?expressNo=SF1234567890&orderNo=M202406010005&remark=', ready: (p) => top(p).getByText('杭州转运中心') },
-  { name: 'customer management', user: staff, address: '/pages/packageSatff/customer/index', ready: (p) => top(p).getByText('新用户') },
-  { name: 'client picker', user: staff, address: '/pages/packageSatff/projectSelectUser/index', ready: (p) => top(p).getByText('新用户') },
-  { name: 'report result', user: staff, address: '/pages/packageReport/result/index', ready: (p) => top(p).getByText('评估人', { exact: true }) },
   { name: 'account cancellation', user: 6003, address: '/pages/personalCenter/accountCancel/index', ready: (p) => top(p).getByText('请确保所有交易已完成') },
-  { name: 'account management', user: 2002, address: '/pages/personalCenter/accountManagement/index', ready: (p) => top(p).getByText('员工端账号') },
-  { name: 'members', user: client, address: '/pages/personalCenter/members/index', ready: (p) => top(p).getByText('消费金额距离下一等级还差1720').first() },
-  { name: 'client home', user: client, address: '/pages/tabbar/home/index', ready: (p) => top(p).getByText('点击选择项目') },
-  { name: 'staff personal area', user: staff, address: '/pages/tabbar/mine/index', ready: (p) => top(p).getByText('客户管理') },
-  { name: 'home-visit chat', user: client, address: '/pages/healthyHome/chatRoom/index?name=王医生&orderNo=GO20240601103&role=1', ready: (p) => top(p).getByText('收到，我会带上相关器械。') },
-  { name: 'questions and answers', user: client, address: '/pages/personalCenter/questionsAnswers/index', ready: (p) => top(p).getByText('Hi, 我是智能客服，请输入您的问题') },
+  { name: 'account management with both roles', user: 2002, address: '/pages/personalCenter/accountManagement/index', ready: (p) => top(p).getByText('员工端账号') },
   { name: 'cart with lines no longer sold', user: 8003, address: '/pages/packageShop/shoppingCart/index', ready: (p) => top(p).getByText('已禁售') },
 ]
+
+/** What is wrong with the pictures on screen now, one line each: not loaded, stretched, under twice their box, text on them under AA. */
+async function pictureFaults(page: Page): Promise<string[]> {
+  const pictures = await picturesOnScreen(page)
+  const size = (p: Awaited<ReturnType<typeof picturesOnScreen>>[number]) => `${p.naturalWidth}×${p.naturalHeight} in ${Math.round(p.width)}×${Math.round(p.height)}`
+  return [
+    ...pictures.filter((p) => p.naturalWidth === 0).map((p) => `not loaded: ${p.path}`),
+    ...pictures.filter((p) => p.naturalWidth > 0 && p.stretched).map((p) => `stretched: ${p.path} ${size(p)}`),
+    ...pictures.filter((p) => p.naturalWidth > 0 && !p.stretched && isBlurred(p)).map((p) => `under twice its box: ${p.path} ${size(p)}`),
+    ...(await textOnPictures(page)).filter((t) => t.ratio < t.required).map((t) => `"${t.text}" at ${t.ratio}:1 on its picture, ${t.required}:1 asked`),
+  ]
+}
 
 test.describe('pictures as a person sees them', () => {
   for (const look of looks) {
@@ -82,18 +75,30 @@ test.describe('pictures as a person sees them', () => {
         await look.open(page)
       }
       await expect(look.ready(page)).toBeVisible()
-
-      const pictures = await picturesOnScreen(page)
-      expect(pictures.length).toBeGreaterThan(0)
-      expect(pictures.filter((p) => p.naturalWidth === 0).map((p) => p.path), 'pictures that did not load').toEqual([])
-      expect(pictures.filter((p) => p.stretched).map((p) => p.path), 'stretched pictures').toEqual([])
-      expect(pictures.filter((p) => isBlurred(p)).map((p) => `${p.path} ${p.naturalWidth}×${p.naturalHeight} in ${Math.round(p.width)}×${Math.round(p.height)}`), 'pictures under twice their box').toEqual([])
-      const unreadable = (await textOnPictures(page)).filter((t) => t.ratio < t.required)
-      expect(unreadable, 'text on pictures under WCAG AA').toEqual([])
+      expect((await picturesOnScreen(page)).length).toBeGreaterThan(0)
+      expect(await pictureFaults(page)).toEqual([])
       expect(failed).toEqual([])
     })
   }
 })
+
+/** Every screen of the route table as it opens with seeded data, and its main popups. */
+const sweep: { screen: SweepScreen; popup?: SweepPopup }[] = allScreens.flatMap((screen) => [{ screen }, ...(screen.popups ?? []).map((popup) => ({ screen, popup }))])
+const SWEEP_GROUP = 6
+
+for (const [index, group] of groupsOf(sweep, SWEEP_GROUP).entries()) {
+  test(`every screen's pictures ${index + 1}: ${group.map(({ screen, popup }) => `${screenName(screen)}${popup ? ` › ${popup.name}` : ''}`).join(', ')}`, async ({ page, request }) => {
+    test.setTimeout(group.length * 15_000)
+    const faults: string[] = []
+    for (const { screen, popup } of group) {
+      await openSweepScreen(page, request, screen)
+      if (popup) await openSweepPopup(page, popup)
+      const where = `${screenName(screen)}${popup ? ` › ${popup.name}` : ''}`
+      for (const fault of await pictureFaults(page)) faults.push(`${where}: ${fault}`)
+    }
+    expect(faults).toEqual([])
+  })
+}
 
 test('customers without a photo of their own show the default avatar', async ({ page, request }) => {
   await open(page, request, staff, '/pages/packageSatff/customer/index')

@@ -392,9 +392,10 @@ const pictures: Record<string, () => Drawing> = {
   'report/icon_pdf': () => badgeIcon('file-type-pdf', '#E5533D', 80),
   'report/icon_checkbox': () => check('circle', 'on', 32),
   ...Object.fromEntries(categoryGlyphs.map((name, i) => [i === 0 ? 'report/icon_estimate' : `report/icon_estimate_${i + 1}`, () => menuIcon(name, 88)])),
-  'report/img_estimate_bg': () => backdrop(690, 240, cream2, cream, { radius: 24, mark: 'activity', markColor: orange }),
+  'report/img_estimate_bg': () => lightCard(690, 240, 'activity'),
   'report/icon_checkbox_16pt_normal': () => check('circle', 'off', 32),
-  'report/icon_radioGroupPopUp': () => icon('circle-dot', { size: 40 }),
+  // The face of the report list's 年/月/周 list: a white panel in a faint frame, plain enough to take any size.
+  'report/icon_radioGroupPopUp': () => ({ width: 228, height: 300, body: rect(224, 296, white, 24, `x="2" y="2" stroke="#EFEDEB" stroke-width="4"`) }),
   'report/icon_arrow_down': () => icon('caret-down', { size: 24, filled: true }),
   // A strip across a card's top or behind its heading: it changes along its width only, so any height suits it.
   'report/img_report_card_top': () => strip(690, 88, orange, light),
@@ -540,11 +541,11 @@ const pictures: Record<string, () => Drawing> = {
   'shop/icon_yuan_y': () => dot(32),
   'shop/img_logistics_bg': () => backdrop(750, 300, orange, light, { mark: 'truck-delivery' }),
   'shop/shoppingcart_disable': () => icon('shopping-cart', { color: grey }),
-  'shop/icon_order_detail_cancel': () => icon('circle-x', { size: 64, color: white }),
-  'shop/icon_order_detail_complete': () => icon('circle-check', { size: 64, color: white }),
-  'shop/icon_order_detail_deliver': () => icon('truck-delivery', { size: 64, color: white }),
-  'shop/icon_order_detail_payment': () => icon('credit-card', { size: 64, color: white }),
-  'shop/icon_order_detail_receiving': () => icon('package', { size: 64, color: white }),
+  'shop/icon_order_detail_cancel': () => icon('circle-x', { size: 128, color: white }),
+  'shop/icon_order_detail_complete': () => icon('circle-check', { size: 128, color: white }),
+  'shop/icon_order_detail_deliver': () => icon('truck-delivery', { size: 128, color: white }),
+  'shop/icon_order_detail_payment': () => icon('credit-card', { size: 128, color: white }),
+  'shop/icon_order_detail_receiving': () => icon('package', { size: 128, color: white }),
   // health articles
   'information/icon_eye': () => icon('eye', { size: 32, color: grey }),
   // The badges of the first three membership levels.
