@@ -145,11 +145,13 @@ export interface PageHandle {
   /** The page's query once it has loaded. */
   query: Readonly<Ref<PageQuery | undefined>>
   isTop: Readonly<Ref<boolean>>
+  /** The page itself does not scroll: the screen fills it and scrolls inside. */
+  fixed: boolean
 }
 
 /** The page of the component being set up, or undefined outside any page. */
 export function usePageInstance(): PageHandle | undefined {
   const page = getCurrentInstance() ? currentPage() : undefined
   if (!page) return undefined
-  return { path: page.screen.path, query: readonly(page.loadedQuery), isTop: readonly(page.isTop) }
+  return { path: page.screen.path, query: readonly(page.loadedQuery), isTop: readonly(page.isTop), fixed: page.screen.fixed }
 }
