@@ -49,7 +49,7 @@ test.describe('search bar', () => {
     await openAs(page, request, homeUsers.client, homePaths.list)
     await expect(card(page, '上门运动损伤评估')).toBeVisible()
     const pages = recordRequests(page, PAGE)
-    const panel = page.getByRole('dialog', { name: '分类' })
+    const panel = page.getByRole('dialog', { name: '筛选' })
     const filter = topPage(page).getByRole('button', { name: '筛选' })
 
     await filter.click()
