@@ -36,6 +36,10 @@ export class Page {
   scrollTop = 0
   /** Where the page's popups go: above all of the screen, its top bar included, and hidden with the page. */
   layer: HTMLElement | undefined
+  /** The person has touched or typed on this page since it was last shown. */
+  touched = false
+  /** While it answers true, a back step that closes this page closes the page beneath it too. */
+  closesBeneathOnBack?: () => boolean
   closed = false
   readonly mounted: Promise<void>
   private resolveMounted: () => void = () => {}
