@@ -227,6 +227,53 @@ describe('global modal', () => {
     expect(wrapper.find('.modalView-line').text()).toBe('提交成功')
   })
 
+  it('answers one press per opening: a burst in one task on either button runs success once, until it settles', async () => {
+    const wrapper = mountPage()
+    const store = useModalStore()
+    let settle!: () => void
+    const success = vi.fn(() => new Promise<void>((resolve) => (settle = resolve)))
+    store.showModal({ title: '确认推单？', content: '确认信息无误，推送至用户付费', success })
+    await flushPromises()
+    const [no, yes] = buttons(wrapper).map((button) => button.element as HTMLButtonElement)
+    for (let press = 0; press < 10; press += 1) yes.click()
+    no.click()
+    await flushPromises()
+    yes.click()
+    no.click()
+    expect(success).toHaveBeenCalledTimes(1)
+    expect(success).toHaveBeenCalledWith({ cancel: false, confirm: true })
+    expect(store.isShowModal).toBe(true)
+    settle()
+    await flushPromises()
+    expect(store.isShowModal).toBe(false)
+
+    store.showModal({ content: '确认删除？', success })
+    await flushPromises()
+    for (let press = 0; press < 10; press += 1) no.click()
+    settle()
+    await flushPromises()
+    expect(success).toHaveBeenCalledTimes(2)
+    expect(success).toHaveBeenLastCalledWith({ cancel: true, confirm: false })
+  })
+
+  it('after a failed success a burst of presses retries once', async () => {
+    const wrapper = mountPage()
+    const store = useModalStore()
+    const success = vi.fn().mockRejectedValueOnce(new Error('网络错误')).mockResolvedValue(undefined)
+    store.showModal({ content: '确认退出登录？', success })
+    await flushPromises()
+    const yes = buttons(wrapper)[1].element as HTMLButtonElement
+    yes.click()
+    yes.click()
+    await flushPromises()
+    expect(success).toHaveBeenCalledTimes(1)
+    expect(store.isShowModal).toBe(true)
+    for (let press = 0; press < 10; press += 1) yes.click()
+    await flushPromises()
+    expect(success).toHaveBeenCalledTimes(2)
+    expect(store.isShowModal).toBe(false)
+  })
+
   it('a tap outside the box does nothing', async () => {
     const wrapper = mountPage()
     const store = useModalStore()
@@ -275,6 +322,18 @@ describe('basic-file reminder', () => {
     if (opensForm) expect(navigate).toHaveBeenCalledWith('pagesPersonalCenterAddBasicFileIndex')
     else expect(navigate).not.toHaveBeenCalled()
     await openReminder(wrapper)
+  })
+
+  it('a burst of presses in one task answers once', async () => {
+    const wrapper = mountPage()
+    const files = useModalFilesStore()
+    await openReminder(wrapper)
+    const [no, yes] = reminderButtons(wrapper).map((button) => button.element as HTMLButtonElement)
+    for (let press = 0; press < 10; press += 1) yes.click()
+    no.click()
+    await flushPromises()
+    expect(navigate).toHaveBeenCalledTimes(1)
+    expect(files.visibleFiles).toBe(false)
   })
 
   it('"去填写" opens the form once even with two live screens', async () => {
