@@ -1,0 +1,454 @@
+// One sweep over every control that changes state: tapped twice within 30 ms, and clicked ten times in one task
+// (before any re-render), each sends the requests of one intent and opens at most the screens of one intent.
+import type { APIRequestContext, Locator, Page } from '@playwright/test'
+import { compileKey, matchKey } from '../demo-backend/core/operationKey'
+import type { DemoServer } from '../demo-backend/server'
+import { test, expect } from './fixtures'
+import { signInAs, topPage } from './screens'
+
+interface Setup {
+  page: Page
+  request: APIRequestContext
+  demo: DemoServer
+}
+
+interface Row {
+  /** The screen and the control, as a person names them. */
+  name: string
+  /** The seeded user signed in; a guest when absent. */
+  user?: number
+  /** The address the app opens on: path and query. */
+  open: string
+  /** Preparation before the app starts: the backend, storage, the simulated phone. */
+  before?: (setup: Setup) => Promise<void>
+  /** From the opened screen up to the control: open its dialog, swipe its row… */
+  reach?: (page: Page) => Promise<void>
+  control: (page: Page) => Locator
+  /**
+   * The operation one intent sends, by its catalogue key ("/wechat/orders/confirm/{orderNo}_POST"); absent for a
+   * control that only closes screens.
+   */
+  sends?: string
+  /** Requests of that operation one intent sends; 1 when absent. */
+  times?: number
+  /**
+   * A control each tap of which is an intent of its own (a stepper without a check): two taps step twice; ten clicks
+   * in one task, before the first step is drawn, step once.
+   */
+  eachTap?: boolean
+  /** Screens one intent adds to the page stack; none when absent. */
+  opens?: number
+  /** What shows once the intent went through. */
+  shows: (page: Page) => Promise<void>
+}
+
+declare global {
+  interface Window {
+    __sweep: { calls: string[]; inFlight: number }
+  }
+}
+
+// Every request the app sends, noted as it is sent, so that a burst is counted in the page's own time.
+function countRequests() {
+  const sweep = { calls: [] as string[], inFlight: 0 }
+  window.__sweep = sweep
+  const send = window.fetch.bind(window)
+  window.fetch = async (input: RequestInfo | URL, init?: RequestInit) => {
+    const url = new URL(input instanceof Request ? input.url : String(input), location.href)
+    sweep.calls.push(`${(init?.method ?? (input instanceof Request ? input.method : 'GET')).toUpperCase()} ${url.pathname}`)
+    sweep.inFlight += 1
+    try {
+      return await send(input, init)
+    } finally {
+      sweep.inFlight -= 1
+    }
+  }
+}
+
+/** No request under way, and two frames drawn since. */
+async function settled(page: Page) {
+  await expect.poll(() => page.evaluate(() => window.__sweep.inFlight)).toBe(0)
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
+}
+
+/** Waits until the slides and fades under way have ended, so that a control stands where a finger finds it. */
+const stillScreen = (page: Page) =>
+  page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity)
+        .map((animation) => animation.finished.catch(() => undefined)),
+    ),
+  )
+
+const depth = (page: Page) => page.locator('.kq-page').count()
+
+const bursts = [
+  {
+    name: 'two taps within 30 ms',
+    intents: (row: Row) => (row.eachTap ? 2 : 1),
+    // Each tap lands on whatever is drawn at the control's place by then, as a finger would.
+    run: (control: Locator) =>
+      control.evaluate(
+        (el) =>
+          new Promise<void>((done) => {
+            const box = el.getBoundingClientRect()
+            // Whatever it is: a busy button's spinner is drawn in SVG, which has no click() of its own.
+            const tap = () =>
+              document
+                .elementFromPoint(box.left + box.width / 2, box.top + box.height / 2)
+                ?.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, view: window }))
+            tap()
+            setTimeout(() => {
+              tap()
+              done()
+            }, 20)
+          }),
+      ),
+  },
+  {
+    name: 'ten clicks in one task',
+    intents: () => 1,
+    run: (control: Locator) =>
+      control.evaluate((el) => {
+        for (let click = 0; click < 10; click += 1) (el as HTMLElement).click()
+      }),
+  },
+]
+
+const users = { newClient: 1001, client: 1002, staff: 2001, mallOrders: 8001 } as const
+
+const screen = topPage
+const toast = (page: Page, text: string) => page.getByRole('status').getByText(text, { exact: true })
+const modalButton = (page: Page, name: string) => page.locator('.modalView:visible').getByRole('button', { name, exact: true })
+const mallOrderCard = (page: Page, orderNo: string) => screen(page).locator(`[data-testid="order-card"][data-order="${orderNo}"]`)
+
+const paths = {
+  goodsList: '/pages/packageShop/list/index',
+  goods: '/pages/packageShop/detail/index',
+  cart: '/pages/packageShop/shoppingCart/index',
+  checkout: '/pages/packageShop/confirmOrder/index',
+  mallOrders: '/pages/packageShop/orderList/index',
+  mallOrder: '/pages/packageShop/orderDetail/index',
+  mallPaid: '/pages/packageShop/paymentSuccessful/index',
+  mallComment: '/pages/packageShop/evaluatePage/index',
+  paid: '/pages/common/paymentSuccessful/index',
+  additional: '/pages/packageSatff/additionalPaidOrder/index',
+} as const
+
+const onTop = (page: Page, path: string) => expect(screen(page)).toHaveAttribute('data-page', path)
+/** Taps a way to the next screen and waits until it is on top and still. */
+async function go(page: Page, tap: Locator, path: string) {
+  await tap.click()
+  await onTop(page, path)
+  await stillScreen(page)
+}
+const specPopup = (page: Page) => screen(page).getByRole('dialog', { name: '选择规格' })
+const payChooser = (page: Page) => page.locator('.payTypePopup:visible')
+/** Queues the simulated phone's success for the next WeChat payment. */
+const wechatPaySucceeds = (page: Page) => page.evaluate(() => window.__simDevice!.next('payment', { result: 'success' }))
+const cartLine = (page: Page, name: string) => screen(page).getByTestId('cart-line').filter({ hasText: name })
+const unpaidMallOrder = 'M202406010001'
+const shippedMallOrder = 'M202406010005'
+const receivedMallOrder = 'M202406010008'
+const checkoutOf = (skuNo: string) =>
+  `${paths.checkout}?goods=${encodeURIComponent(JSON.stringify([{ skuNo, goodsNo: skuNo.split('-')[0], buyCounts: 1 }]))}`
+
+const rows: Row[] = [
+  // The health mall.
+  {
+    name: '商品详情 收藏',
+    user: users.client,
+    open: `${paths.goods}?id=G1002`,
+    control: (page) => screen(page).getByRole('button', { name: /^(已收藏|收藏)$/ }),
+    sends: '/wechat/collection/collect_POST',
+    shows: (page) => expect(toast(page, '收藏成功').or(toast(page, '取消收藏'))).toBeVisible(),
+  },
+  {
+    name: '商品详情 领券 → 领券',
+    user: users.client,
+    open: `${paths.goods}?id=G1001`,
+    reach: (page) => screen(page).getByRole('button', { name: '领券' }).click(),
+    control: (page) => screen(page).getByRole('dialog', { name: '领券' }).getByTestId('coupon-cell').first().getByRole('button', { name: '领券' }),
+    sends: '/wechat/web/memCoupon/receive_GET',
+    shows: (page) => expect(screen(page).getByRole('dialog', { name: '领券' }).getByTestId('coupon-cell').first().getByAltText('已领取')).toBeVisible(),
+  },
+  {
+    name: '商品详情 加入购物车 → 加入购物车',
+    user: users.client,
+    open: `${paths.goods}?id=G1006`,
+    reach: (page) => screen(page).locator('.goodsDetail-foot').getByRole('button', { name: '加入购物车' }).click(),
+    control: (page) => specPopup(page).getByRole('button', { name: '加入购物车' }),
+    sends: '/wechat/mall/shopCart_POST',
+    shows: (page) => expect(toast(page, '加入购物车成功')).toBeVisible(),
+  },
+  {
+    name: '商品详情 立即购买 → 立即购买',
+    user: users.client,
+    open: `${paths.goods}?id=G1006`,
+    reach: (page) => screen(page).locator('.goodsDetail-foot').getByRole('button', { name: '立即购买' }).click(),
+    control: (page) => specPopup(page).getByRole('button', { name: '立即购买' }),
+    sends: '/wechat/orders/calculate_POST',
+    opens: 1,
+    shows: (page) => onTop(page, paths.checkout),
+  },
+  {
+    name: '购物车 数量加',
+    user: users.client,
+    open: paths.cart,
+    control: (page) => cartLine(page, '运动护膝').getByRole('button', { name: '增加' }),
+    sends: '/wechat/mall/shopCart_PUT',
+    eachTap: true,
+    shows: (page) => expect(cartLine(page, '运动护膝').getByRole('textbox')).not.toHaveValue('2'),
+  },
+  {
+    name: '购物车 换规格 → 确定',
+    user: users.client,
+    open: paths.cart,
+    reach: async (page) => {
+      await screen(page).getByTestId('valid-lines').getByTestId('cart-line').nth(0).getByText('曜石黑，标准版').click()
+      await specPopup(page).getByRole('button', { name: '加强版' }).click()
+    },
+    control: (page) => specPopup(page).getByRole('button', { name: '确定' }),
+    sends: '/wechat/mall/shopCart_PUT',
+    shows: (page) => expect(screen(page).getByTestId('valid-lines').getByTestId('cart-line')).toHaveCount(2),
+  },
+  {
+    name: '购物车 管理 删除 → 确认删除',
+    user: users.client,
+    open: paths.cart,
+    reach: async (page) => {
+      await screen(page).getByRole('button', { name: '管理' }).click()
+      await cartLine(page, '运动护膝').getByRole('checkbox').click()
+      await screen(page).locator('.shoppingCart-bar').getByRole('button', { name: '删除' }).click()
+    },
+    control: (page) => page.getByRole('button', { name: '确认删除' }),
+    sends: '/wechat/mall/shopCart_DELETE',
+    shows: (page) => expect(cartLine(page, '运动护膝')).toHaveCount(0),
+  },
+  {
+    name: '购物车 结算',
+    user: users.client,
+    open: paths.cart,
+    reach: (page) => cartLine(page, '运动护膝').getByRole('checkbox').click(),
+    control: (page) => screen(page).getByRole('button', { name: '结算' }),
+    sends: '/wechat/orders/calculate_POST',
+    opens: 1,
+    shows: (page) => onTop(page, paths.checkout),
+  },
+  {
+    name: '确认订单 提交订单',
+    user: users.client,
+    open: checkoutOf('G1006-1'),
+    control: (page) => screen(page).getByRole('button', { name: '提交订单' }),
+    sends: '/wechat/orders_POST',
+    shows: (page) => expect(payChooser(page)).toBeVisible(),
+  },
+  {
+    name: '确认订单 提交订单 → 去支付（余额）',
+    user: users.client,
+    open: checkoutOf('G1006-1'),
+    reach: async (page) => {
+      await screen(page).getByRole('button', { name: '提交订单' }).click()
+      await payChooser(page).getByRole('radio', { name: '余额支付' }).click()
+    },
+    control: (page) => payChooser(page).getByRole('button', { name: '去支付' }),
+    sends: '/wechat/mall/balance/pay/{orderNo}_POST',
+    shows: (page) => onTop(page, paths.mallPaid),
+  },
+  {
+    name: '商城订单 确认收货',
+    user: users.mallOrders,
+    open: paths.mallOrders,
+    control: (page) => mallOrderCard(page, shippedMallOrder).getByRole('button', { name: '确认收货' }),
+    sends: '/wechat/orders/confirm/{orderNo}_POST',
+    shows: (page) => expect(mallOrderCard(page, shippedMallOrder).getByRole('button', { name: '去评价' })).toBeVisible(),
+  },
+  {
+    name: '商城订单 取消支付 → 确认取消',
+    user: users.mallOrders,
+    open: paths.mallOrders,
+    reach: (page) => mallOrderCard(page, unpaidMallOrder).getByRole('button', { name: '取消支付' }).click(),
+    control: (page) => page.getByRole('button', { name: '确认取消' }),
+    sends: '/wechat/orders/cancel/{orderNo}_POST',
+    shows: (page) => expect(mallOrderCard(page, unpaidMallOrder).getByTestId('order-status')).toHaveText('已取消'),
+  },
+  {
+    name: '商城订单 去支付 → 去支付（微信）',
+    user: users.mallOrders,
+    open: paths.mallOrders,
+    reach: async (page) => {
+      await mallOrderCard(page, unpaidMallOrder).getByRole('button', { name: '去支付' }).click()
+      await wechatPaySucceeds(page)
+    },
+    control: (page) => payChooser(page).getByRole('button', { name: '去支付' }),
+    sends: '/wechat/orders/pay/{orderNo}_GET',
+    opens: 1,
+    shows: (page) => onTop(page, paths.mallPaid),
+  },
+  {
+    name: '商城订单详情 确认收货',
+    user: users.mallOrders,
+    open: `${paths.mallOrder}?orderId=${shippedMallOrder}`,
+    control: (page) => screen(page).getByRole('button', { name: '确认收货' }),
+    sends: '/wechat/orders/confirm/{orderNo}_POST',
+    shows: (page) => expect(screen(page).getByRole('button', { name: '去评价' })).toBeVisible(),
+  },
+  {
+    name: '商城订单详情 取消支付 → 确认取消',
+    user: users.mallOrders,
+    open: `${paths.mallOrder}?orderId=${unpaidMallOrder}`,
+    reach: (page) => screen(page).getByRole('button', { name: '取消支付' }).click(),
+    control: (page) => page.getByRole('button', { name: '确认取消' }),
+    sends: '/wechat/orders/cancel/{orderNo}_POST',
+    shows: (page) => expect(screen(page).getByTestId('detail-status')).toHaveText('已取消'),
+  },
+  {
+    name: '商城订单详情 去支付 → 去支付（微信）',
+    user: users.mallOrders,
+    open: `${paths.mallOrder}?orderId=${unpaidMallOrder}`,
+    reach: async (page) => {
+      await screen(page).locator('.orderDetail-foot').getByRole('button', { name: '去支付' }).click()
+      await wechatPaySucceeds(page)
+    },
+    control: (page) => payChooser(page).getByRole('button', { name: '去支付' }),
+    sends: '/wechat/orders/pay/{orderNo}_GET',
+    opens: 1,
+    shows: (page) => onTop(page, paths.mallPaid),
+  },
+  {
+    name: '商品评价 发布',
+    user: users.mallOrders,
+    open: paths.mallOrders,
+    reach: async (page) => {
+      await go(page, mallOrderCard(page, receivedMallOrder).getByRole('button', { name: '去评价' }), paths.mallComment)
+      await fillMallComment(page)
+    },
+    control: (page) => screen(page).getByRole('button', { name: '发布' }),
+    sends: '/wechat/orders/comment_POST',
+    shows: (page) => expect(page.getByTestId('earned-points')).toBeVisible(),
+  },
+  {
+    name: '商品评价 发布 → 确定',
+    user: users.mallOrders,
+    open: paths.mallOrders,
+    reach: async (page) => {
+      await go(page, mallOrderCard(page, receivedMallOrder).getByRole('button', { name: '去评价' }), paths.mallComment)
+      await fillMallComment(page)
+      await screen(page).getByRole('button', { name: '发布' }).click()
+    },
+    control: (page) => page.getByRole('dialog', { name: '评价成功' }).getByRole('button', { name: '确定' }),
+    sends: '/wechat/orders/{orderNo}_GET',
+    opens: -1,
+    shows: (page) => onTop(page, paths.mallOrders),
+  },
+  {
+    name: '商城支付成功 返回商城',
+    user: users.client,
+    open: paths.goodsList,
+    reach: async (page) => {
+      await go(page, screen(page).locator('.shopCommodityCell-name').filter({ hasText: '泡沫轴' }), paths.goods)
+      await screen(page).locator('.goodsDetail-foot').getByRole('button', { name: '立即购买' }).click()
+      await go(page, specPopup(page).getByRole('button', { name: '立即购买' }), paths.checkout)
+      await expect(screen(page).getByTestId('address-card')).toContainText('世纪大道')
+      await screen(page).getByRole('button', { name: '提交订单' }).click()
+      await payChooser(page).getByRole('radio', { name: '余额支付' }).click()
+      await go(page, payChooser(page).getByRole('button', { name: '去支付' }), paths.mallPaid)
+    },
+    control: (page) => screen(page).getByRole('button', { name: '返回商城' }),
+    opens: -2,
+    shows: (page) => onTop(page, paths.goodsList),
+  },
+
+  // Home-visit services, the staff's side.
+  {
+    name: '增项付费订单 确认推单 → 确认',
+    user: users.staff,
+    open: `${paths.additional}?masterOrderNo=GO20240601103`,
+    before: async ({ page }) => handOverAdditionalItems(page, 1),
+    reach: (page) => screen(page).getByRole('button', { name: '确认推单' }).click(),
+    control: (page) => modalButton(page, '确认'),
+    sends: '/wechat/v1/console/create/addItem_POST',
+    // The success screen takes the place of the form.
+    shows: (page) => onTop(page, paths.paid),
+  },
+  {
+    name: '增项付费订单 数量加',
+    user: users.staff,
+    open: `${paths.additional}?masterOrderNo=GO20240601103`,
+    before: async ({ page }) => handOverAdditionalItems(page, 1),
+    control: (page) => screen(page).getByTestId('additional-line').getByRole('button', { name: '增加' }),
+    sends: '/wechat/v1/console/calculate_PUT',
+    // The step is priced before it is taken, and the new count once more.
+    times: 2,
+    shows: (page) => expect(screen(page).getByTestId('additional-line').getByRole('textbox')).toHaveValue('2'),
+  },
+]
+
+/** Rates everything with five stars and writes a line for every goods. */
+async function fillMallComment(page: Page) {
+  for (const entry of await screen(page).getByTestId('comment-entry').all()) {
+    await entry.getByText('输入评价信息').click()
+    await entry.locator('textarea').fill('好用')
+  }
+  for (const name of ['描述相符', '物流速度', '服务态度']) {
+    for (const group of await screen(page).getByRole('radiogroup', { name }).all()) await group.getByRole('radio', { name: '5星' }).click()
+  }
+}
+
+/** The items the staff picked for an additional order, handed over as the picker does. */
+async function handOverAdditionalItems(page: Page, buyCounts: number) {
+  const selection = [{ id: 2, serviceItemNo: 'FW0002', serviceItemName: '上门康复理疗', selectSku: { skuNo: 'SK0004', skuName: '单次', price: '158.00', specIds: '', serviceItemId: 2 }, buyCounts }]
+  await page.addInitScript((value) => {
+    if (!sessionStorage.getItem('sweep-once')) localStorage.setItem('heheng:selectSubOrderList', JSON.stringify(value))
+    sessionStorage.setItem('sweep-once', 'yes')
+  }, selection)
+}
+
+const callsOf = (key: string, calls: string[]) => {
+  const pattern = compileKey(key)
+  return calls.filter((call) => {
+    const [method, path] = call.split(' ')
+    return matchKey(pattern, method, path) !== null
+  })
+}
+
+// The operation answers slowly, as over a phone's network, so that the second tap comes while the first is under way.
+const SLOW_MS = 300
+
+for (const row of rows) {
+  test.describe(row.name, () => {
+    for (const burst of bursts) {
+      test(burst.name, async ({ page, request, demo }) => {
+        await row.before?.({ page, request, demo })
+        if (row.user !== undefined) await signInAs(page, request, row.user)
+        await page.addInitScript(countRequests)
+        await page.goto(`/#${row.open}`)
+        await expect(screen(page)).toHaveAttribute('data-page', row.open.split('?')[0])
+        await settled(page)
+        await row.reach?.(page)
+        const control = row.control(page)
+        await expect(control).toBeVisible()
+        await control.scrollIntoViewIfNeeded()
+        await stillScreen(page)
+        await settled(page)
+        const stacked = await depth(page)
+        await page.evaluate(() => (window.__sweep.calls.length = 0))
+        if (row.sends) demo.setFault({ key: row.sends, delayMs: SLOW_MS })
+
+        await burst.run(control)
+        await row.shows(page).catch(async (error) => {
+          console.log("CALLS", await page.evaluate(() => window.__sweep.calls))
+          throw error
+        })
+        await settled(page)
+
+        const intents = burst.intents(row)
+        const calls = await page.evaluate(() => window.__sweep.calls)
+        if (row.sends) expect(callsOf(row.sends, calls), calls.join('\n')).toHaveLength(intents * (row.times ?? 1))
+        expect(await depth(page)).toBe(stacked + (row.opens ?? 0))
+      })
+    }
+  })
+}
