@@ -438,8 +438,8 @@ for (const row of rows) {
         if (row.sends) demo.setFault({ key: row.sends, delayMs: SLOW_MS })
 
         await burst.run(control)
-        await row.shows(page).catch(async (error) => {
-          console.log("CALLS", await page.evaluate(() => window.__sweep.calls))
+        await row.shows(page).catch(async (error: unknown) => {
+          await test.info().attach('requests sent', { body: (await page.evaluate(() => window.__sweep.calls)).join('\n') })
           throw error
         })
         await settled(page)
