@@ -4,7 +4,7 @@ import type { APIRequestContext, Locator, Page } from '@playwright/test'
 import { compileKey, matchKey } from '../demo-backend/core/operationKey'
 import type { DemoServer } from '../demo-backend/server'
 import { test, expect } from './fixtures'
-import { signInAs, topPage } from './screens'
+import { signInAs, tokenOf, topPage } from './screens'
 
 interface Setup {
   page: Page
@@ -134,6 +134,14 @@ const paths = {
   mallPaid: '/pages/packageShop/paymentSuccessful/index',
   mallComment: '/pages/packageShop/evaluatePage/index',
   paid: '/pages/common/paymentSuccessful/index',
+  homeList: '/pages/healthyHome/list/index',
+  homeService: '/pages/healthyHome/detail/index',
+  homeCheckout: '/pages/healthyHome/confirmOrder/index',
+  homeOrders: '/pages/healthyHome/orderList/index',
+  homeOrder: '/pages/healthyHome/orderDel/index',
+  homeSubOrder: '/pages/healthyHome/addSubOrderDetail/index',
+  homeComment: '/pages/healthyHome/evaluate/index',
+  homeChat: '/pages/healthyHome/chatRoom/index',
   additional: '/pages/packageSatff/additionalPaidOrder/index',
 } as const
 
@@ -148,6 +156,10 @@ const specPopup = (page: Page) => screen(page).getByRole('dialog', { name: '选�
 const payChooser = (page: Page) => page.locator('.payTypePopup:visible')
 /** Queues the simulated phone's success for the next WeChat payment. */
 const wechatPaySucceeds = (page: Page) => page.evaluate(() => window.__simDevice!.next('payment', { result: 'success' }))
+const homeSpecPopup = (page: Page) => page.getByRole('dialog', { name: '选择规格' })
+const homeCartBar = (page: Page) => screen(page).getByTestId('cart-bar')
+const homeCartList = (page: Page) => page.getByRole('dialog', { name: '已选服务' })
+const homeOrderCard = (page: Page, orderNo: string) => screen(page).getByTestId('order-card').filter({ hasText: orderNo })
 const cartLine = (page: Page, name: string) => screen(page).getByTestId('cart-line').filter({ hasText: name })
 const unpaidMallOrder = 'M202406010001'
 const shippedMallOrder = 'M202406010005'
@@ -361,6 +373,191 @@ const rows: Row[] = [
     shows: (page) => onTop(page, paths.goodsList),
   },
 
+  // Home-visit services, the client's side.
+  {
+    name: '健康到家 选规格 → 加入已选',
+    user: users.client,
+    open: paths.homeList,
+    reach: async (page) => {
+      await screen(page).getByRole('link', { name: '上门运动损伤评估' }).getByRole('button', { name: '选规格' }).click()
+      for (const value of ['60分钟', '1人']) await homeSpecPopup(page).getByRole('button', { name: value, exact: true }).click()
+    },
+    control: (page) => homeSpecPopup(page).getByRole('button', { name: '加入已选' }),
+    sends: '/wechat/v1/console/goOutServiceShopCart/add_POST',
+    shows: (page) => expect(homeCartBar(page).getByTestId('cart-badge')).toHaveText('1'),
+  },
+  {
+    name: '服务项目详情 选规格 → 加入已选',
+    user: users.client,
+    open: `${paths.homeService}?id=1`,
+    reach: async (page) => {
+      await screen(page).getByRole('button', { name: '选规格' }).click()
+      for (const value of ['90分钟', '1人']) await homeSpecPopup(page).getByRole('button', { name: value, exact: true }).click()
+    },
+    control: (page) => homeSpecPopup(page).getByRole('button', { name: '加入已选' }),
+    sends: '/wechat/v1/console/goOutServiceShopCart/add_POST',
+    shows: (page) => expect(homeCartBar(page).getByTestId('cart-badge')).toHaveText('1'),
+  },
+  {
+    name: '健康到家 已选服务 数量加',
+    user: users.client,
+    open: paths.homeList,
+    before: ({ request }) => fillHomeCart(request, [['SK0004', 'FW0002', 1]]),
+    reach: (page) => homeCartBar(page).getByRole('button', { name: '已选服务' }).click(),
+    control: (page) => homeCartList(page).getByTestId('cart-line').getByRole('button', { name: '增加' }),
+    sends: '/wechat/v1/console/goOutServiceShopCart/check/goods_PUT',
+    // A change while the last one is being saved is not taken: the row shows the count saved.
+    shows: async (page) => {
+      await expect(homeCartBar(page).getByTestId('cart-badge')).toHaveText('2')
+      await expect(homeCartList(page).getByTestId('cart-line').getByRole('textbox')).toHaveValue('2')
+    },
+  },
+  {
+    name: '健康到家 已选服务 减到 0 → 确定',
+    user: users.client,
+    open: paths.homeList,
+    before: ({ request }) => fillHomeCart(request, [['SK0004', 'FW0002', 1]]),
+    reach: async (page) => {
+      await homeCartBar(page).getByRole('button', { name: '已选服务' }).click()
+      await homeCartList(page).getByTestId('cart-line').getByRole('button', { name: '减少' }).click()
+    },
+    control: (page) => modalButton(page, '确定'),
+    sends: '/wechat/v1/console/goOutServiceShopCart/del_POST',
+    shows: (page) => expect(homeCartBar(page)).toHaveCount(0),
+  },
+  {
+    name: '健康到家 清空已选 → 确定',
+    user: users.client,
+    open: paths.homeList,
+    before: ({ request }) => fillHomeCart(request, [['SK0004', 'FW0002', 1], ['SK0001', 'FW0001', 2]]),
+    reach: async (page) => {
+      await homeCartBar(page).getByRole('button', { name: '已选服务' }).click()
+      await homeCartList(page).getByRole('button', { name: '清空已选' }).click()
+    },
+    control: (page) => modalButton(page, '确定'),
+    sends: '/wechat/v1/console/goOutServiceShopCart/del_POST',
+    shows: (page) => expect(homeCartBar(page)).toHaveCount(0),
+  },
+  {
+    name: '健康到家 确认下单',
+    user: users.client,
+    open: paths.homeList,
+    before: ({ request }) => fillHomeCart(request, [['SK0004', 'FW0002', 1]]),
+    control: (page) => homeCartBar(page).getByRole('button', { name: '确认下单' }),
+    sends: '/wechat/v1/console/goOutServiceShopCart/list_GET',
+    opens: 1,
+    shows: (page) => onTop(page, paths.homeCheckout),
+  },
+  {
+    name: '健康到家确认订单 支付 → 去支付（余额）：一个订单',
+    user: users.client,
+    open: paths.homeCheckout,
+    before: ({ request }) => fillHomeCart(request, [['SK0004', 'FW0002', 1]]),
+    reach: async (page) => {
+      await fillHomeCheckout(page)
+      await screen(page).getByRole('button', { name: '支付', exact: true }).click()
+      await payChooser(page).getByRole('radio', { name: /余额支付/ }).click()
+    },
+    control: (page) => payChooser(page).getByRole('button', { name: '去支付' }),
+    sends: '/wechat/v1/console/create_POST',
+    shows: (page) => onTop(page, paths.paid),
+  },
+  {
+    name: '健康到家确认订单 支付 → 去支付（余额）：一次付款',
+    user: users.client,
+    open: paths.homeCheckout,
+    before: ({ request }) => fillHomeCart(request, [['SK0004', 'FW0002', 1]]),
+    reach: async (page) => {
+      await fillHomeCheckout(page)
+      await screen(page).getByRole('button', { name: '支付', exact: true }).click()
+      await payChooser(page).getByRole('radio', { name: /余额支付/ }).click()
+    },
+    control: (page) => payChooser(page).getByRole('button', { name: '去支付' }),
+    sends: '/wechat/mall/balance/payGoOutOrder/{orderNo}_POST',
+    shows: (page) => onTop(page, paths.paid),
+  },
+  {
+    name: '健康到家订单 取消订单 → 确认取消',
+    user: users.client,
+    open: paths.homeOrders,
+    reach: async (page) => {
+      await screen(page).getByRole('tab', { name: '待接单' }).click()
+      await homeOrderCard(page, 'GO20240601101').getByRole('button', { name: '取消订单' }).click()
+    },
+    control: (page) => modalButton(page, '确认取消'),
+    sends: '/wechat/cancel/{orderNo}/{orderType}_POST',
+    shows: (page) => expect(homeOrderCard(page, 'GO20240601101').getByTestId('order-state')).toHaveText('已取消'),
+  },
+  {
+    name: '健康到家订单详情 取消订单 → 确认取消',
+    user: users.client,
+    open: `${paths.homeOrder}?id=101`,
+    reach: (page) => screen(page).getByRole('button', { name: '取消订单' }).click(),
+    control: (page) => modalButton(page, '确认取消'),
+    sends: '/wechat/cancel/{orderNo}/{orderType}_POST',
+    shows: (page) => expect(screen(page).getByTestId('order-state')).toHaveText('已取消'),
+  },
+  {
+    name: '增项订单 取消订单 → 确认取消',
+    user: users.client,
+    open: `${paths.homeSubOrder}?subId=108`,
+    reach: (page) => screen(page).getByRole('button', { name: '取消订单' }).click(),
+    control: (page) => modalButton(page, '确认取消'),
+    sends: '/wechat/cancel/{orderNo}/{orderType}_POST',
+    shows: (page) => expect(screen(page).getByTestId('sub-state')).toHaveText('已取消'),
+  },
+  {
+    name: '增项订单 支付 → 去支付（余额）',
+    user: users.client,
+    open: `${paths.homeSubOrder}?id=103&subId=108`,
+    reach: async (page) => {
+      await screen(page).getByRole('button', { name: '支付', exact: true }).click()
+      await payChooser(page).getByRole('radio', { name: /余额支付/ }).click()
+    },
+    control: (page) => payChooser(page).getByRole('button', { name: '去支付' }),
+    sends: '/wechat/mall/balance/payGoOutOrder/{orderNo}_POST',
+    opens: 1,
+    shows: (page) => onTop(page, paths.paid),
+  },
+  {
+    name: '健康到家评价 发布',
+    user: users.client,
+    open: `${paths.homeComment}?orderNo=GO20240601104`,
+    reach: async (page) => {
+      await screen(page).getByRole('radiogroup', { name: '员工评星' }).getByRole('radio', { name: '5星' }).click()
+      await screen(page).getByRole('radiogroup', { name: '服务评星' }).getByRole('radio', { name: '5星' }).click()
+    },
+    control: (page) => screen(page).getByRole('button', { name: '发布' }),
+    sends: '/wechat/comment_POST',
+    shows: (page) => expect(page.getByRole('dialog', { name: '评价成功' })).toBeVisible(),
+  },
+  {
+    name: '健康到家评价 发布 → 确定',
+    user: users.client,
+    open: `${paths.homeOrder}?id=104`,
+    reach: async (page) => {
+      await go(page, screen(page).getByRole('button', { name: '去评价' }), paths.homeComment)
+      await screen(page).getByRole('radiogroup', { name: '员工评星' }).getByRole('radio', { name: '5星' }).click()
+      await screen(page).getByRole('radiogroup', { name: '服务评星' }).getByRole('radio', { name: '5星' }).click()
+      await screen(page).getByRole('button', { name: '发布' }).click()
+    },
+    control: (page) => page.getByRole('dialog', { name: '评价成功' }).getByRole('button', { name: '确定' }),
+    opens: -1,
+    shows: (page) => expect(screen(page).getByRole('button', { name: '查看评价' })).toBeVisible(),
+  },
+  {
+    name: '留言 留言',
+    user: users.client,
+    open: `${paths.homeChat}?name=王医生&orderNo=GO20240601103&role=1`,
+    reach: async (page) => {
+      await screen(page).getByRole('button', { name: '留言输入框' }).click()
+      await screen(page).getByRole('textbox', { name: '留言' }).fill('明天见')
+    },
+    control: (page) => screen(page).getByRole('button', { name: '留言', exact: true }),
+    sends: '/wechat/v1/console/chatMessages/save_POST',
+    shows: (page) => expect(screen(page).getByTestId('chat-message').last()).toContainText('明天见'),
+  },
+
   // Home-visit services, the staff's side.
   {
     name: '增项付费订单 确认推单 → 确认',
@@ -385,6 +582,32 @@ const rows: Row[] = [
     shows: (page) => expect(screen(page).getByTestId('additional-line').getByRole('textbox')).toHaveValue('2'),
   },
 ]
+
+/** Puts SKUs (skuNo, serviceItemNo, count) into the client's home-visit cart before the app starts. */
+async function fillHomeCart(request: APIRequestContext, lines: [string, string, number][]) {
+  const headers = { Authorization: await tokenOf(request, users.client), 'Content-Type': 'application/json' }
+  for (const [skuNo, serviceItemNo, buyCounts] of lines) {
+    const answer = await request.post('/wechat/v1/console/goOutServiceShopCart/add', { headers, data: { skuNo, serviceItemNo, buyCounts } })
+    expect(((await answer.json()) as { code: number }).code).toBe(200)
+  }
+}
+
+/** Contact, destination, address and a visit time on a later day; no priority. */
+async function fillHomeCheckout(page: Page) {
+  await screen(page).getByPlaceholder('请输入您的姓名').fill('王小明')
+  await screen(page).getByPlaceholder('请输入您的联系电话').fill('13912345678')
+  await screen(page).getByRole('button', { name: /出访目的地/ }).click()
+  await page.locator('.van-popup:visible').getByRole('button', { name: '确定' }).click()
+  await expect(page.locator('.van-popup:visible')).toHaveCount(0)
+  await screen(page).getByText('输入您的详细地址具体到门牌号，便于工作人员出访').click()
+  await screen(page).getByRole('textbox').last().fill('东华门大街1号 3#楼')
+  await screen(page).getByRole('button', { name: /期望上门时间/ }).click()
+  // The day wheel moved on to tomorrow: any hour of it lies ahead.
+  await page.locator('.van-popup:visible .van-picker-column').nth(2).locator('.van-picker-column__item').nth(1).dispatchEvent('click')
+  await page.locator('.van-popup:visible').getByRole('button', { name: '确定' }).click()
+  await expect(page.locator('.van-popup:visible')).toHaveCount(0)
+  await screen(page).getByRole('radio', { name: '否' }).click()
+}
 
 /** Rates everything with five stars and writes a line for every goods. */
 async function fillMallComment(page: Page) {
