@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import cartItemRow from './cartItemRow.vue'
 
-const line = { skuNo: 'SK0004', serviceItemNo: 'FW0002', serviceItemName: '上门康复理疗', specNames: '单次', buyCounts: 1 }
+const line = { skuId: 4, serviceItemId: 2, skuNo: 'SK0004', serviceItemNo: 'FW0002', serviceItemName: '上门康复理疗', specNames: '单次', buyCounts: 1 }
 
 async function tap(canChange: boolean | undefined, which: 'plus' | 'minus') {
   const wrapper = mount(cartItemRow, { props: { item: line, ...(canChange === undefined ? {} : { canChange: () => canChange }) } })
