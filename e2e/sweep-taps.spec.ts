@@ -142,7 +142,11 @@ const paths = {
   homeSubOrder: '/pages/healthyHome/addSubOrderDetail/index',
   homeComment: '/pages/healthyHome/evaluate/index',
   homeChat: '/pages/healthyHome/chatRoom/index',
+  outgoList: '/pages/packageSatff/outgoServicesList/index',
+  outgoOrder: '/pages/packageSatff/outgoServiceOrderDel/index',
+  outgoResult: '/pages/packageSatff/outgoServiceEstimateform/index',
   additional: '/pages/packageSatff/additionalPaidOrder/index',
+  additionalPicker: '/pages/packageSatff/selectAdditionalPaidOrder/index',
 } as const
 
 const onTop = (page: Page, path: string) => expect(screen(page)).toHaveAttribute('data-page', path)
@@ -160,6 +164,7 @@ const homeSpecPopup = (page: Page) => page.getByRole('dialog', { name: '选择�
 const homeCartBar = (page: Page) => screen(page).getByTestId('cart-bar')
 const homeCartList = (page: Page) => page.getByRole('dialog', { name: '已选服务' })
 const homeOrderCard = (page: Page, orderNo: string) => screen(page).getByTestId('order-card').filter({ hasText: orderNo })
+const outgoCard = (page: Page, orderNo: string) => screen(page).getByTestId('outgo-card').filter({ hasText: orderNo })
 const cartLine = (page: Page, name: string) => screen(page).getByTestId('cart-line').filter({ hasText: name })
 const unpaidMallOrder = 'M202406010001'
 const shippedMallOrder = 'M202406010005'
@@ -560,6 +565,102 @@ const rows: Row[] = [
 
   // Home-visit services, the staff's side.
   {
+    name: '外出服务订单 接单 → 确认接单',
+    user: users.staff,
+    open: paths.outgoList,
+    reach: (page) => outgoCard(page, 'GO20240601101').getByRole('button', { name: '接单' }).click(),
+    control: (page) => modalButton(page, '确认接单'),
+    sends: '/wechat/v1/console/goOutServiceOrders/takeReject_PUT',
+    shows: (page) => expect(outgoCard(page, 'GO20240601101')).toHaveCount(0),
+  },
+  {
+    name: '外出服务订单 拒单 → 确认拒单',
+    user: users.staff,
+    open: paths.outgoList,
+    reach: (page) => outgoCard(page, 'GO20240601102').getByRole('button', { name: '拒单' }).click(),
+    control: (page) => modalButton(page, '确认拒单'),
+    sends: '/wechat/v1/console/goOutServiceOrders/takeReject_PUT',
+    shows: (page) => expect(outgoCard(page, 'GO20240601102')).toHaveCount(0),
+  },
+  {
+    name: '外出服务订单详情 接单 → 确认接单',
+    user: users.staff,
+    open: `${paths.outgoOrder}?id=101&desId=1`,
+    reach: (page) => screen(page).getByTestId('outgo-bar').getByRole('button', { name: '接单' }).click(),
+    control: (page) => modalButton(page, '确认接单'),
+    sends: '/wechat/v1/console/goOutServiceOrders/takeReject_PUT',
+    shows: (page) => expect(screen(page).getByTestId('outgo-state')).not.toHaveText('待接单'),
+  },
+  {
+    name: '外出服务订单详情 拒单 → 确认拒单',
+    user: users.staff,
+    open: `${paths.outgoOrder}?id=101&desId=1`,
+    reach: (page) => screen(page).getByTestId('outgo-bar').getByRole('button', { name: '拒单' }).click(),
+    control: (page) => modalButton(page, '确认拒单'),
+    sends: '/wechat/v1/console/goOutServiceOrders/takeReject_PUT',
+    shows: (page) => expect(screen(page).getByTestId('outgo-state')).not.toHaveText('待接单'),
+  },
+  {
+    name: '上传评估结果 确认 → 确认',
+    user: users.staff,
+    open: `${paths.outgoOrder}?id=103&desId=5`,
+    reach: async (page) => {
+      await go(page, screen(page).getByRole('button', { name: '上传评估结果' }), paths.outgoResult)
+      const result = screen(page).getByRole('region', { name: '评估结果' })
+      await result.getByText('输入您的评估结果').click()
+      await result.getByRole('textbox').fill('腰椎活动受限')
+      await screen(page).getByRole('button', { name: '确认', exact: true }).click()
+    },
+    control: (page) => modalButton(page, '确认'),
+    sends: '/wechat/v1/console/goOutServiceOrders/evaluationResult_PUT',
+    // A second later it goes back to the detail, once.
+    opens: -1,
+    shows: (page) => expect(screen(page).getByTestId('outgo-state')).toHaveText('已完成'),
+  },
+  {
+    name: '选择系统增项 确认选择',
+    user: users.staff,
+    open: `${paths.additional}?masterOrderNo=GO20240601103`,
+    reach: async (page) => {
+      await go(page, screen(page).getByRole('button', { name: '添加系统增项' }), paths.additionalPicker)
+      await screen(page).getByRole('button', { name: '上门康复理疗', exact: true }).click()
+      await homeSpecPopup(page).getByRole('button', { name: '单次', exact: true }).click()
+      await homeSpecPopup(page).getByRole('button', { name: '确定' }).click()
+      await expect(homeSpecPopup(page)).toBeHidden()
+    },
+    control: (page) => screen(page).getByRole('button', { name: '确认选择' }),
+    sends: '/wechat/v1/console/calculate_PUT',
+    opens: -1,
+    shows: (page) => expect(screen(page).getByTestId('additional-line')).toHaveCount(1),
+  },
+  {
+    name: '创建增项付费订单 取消',
+    user: users.staff,
+    open: `${paths.outgoOrder}?id=103&desId=5`,
+    reach: (page) => go(page, screen(page).getByRole('button', { name: '创建增项订单' }), paths.additional),
+    control: (page) => screen(page).locator('.hv-bar').getByRole('button', { name: '取消' }),
+    opens: -1,
+    shows: (page) => onTop(page, paths.outgoOrder),
+  },
+  {
+    name: '推单成功 返回外出服务订单',
+    user: users.staff,
+    open: `${paths.outgoOrder}?id=103&desId=5`,
+    reach: async (page) => {
+      // The detail forgot any selection as it showed; the picker hands one over now.
+      await page.evaluate((value) => localStorage.setItem('heheng:selectSubOrderList', JSON.stringify(value)), additionalItems(1))
+      await go(page, screen(page).getByRole('button', { name: '创建增项订单' }), paths.additional)
+      await expect(screen(page).getByTestId('additional-line')).toHaveCount(1)
+      await screen(page).getByRole('button', { name: '确认推单' }).click()
+      await modalButton(page, '确认').click()
+      await onTop(page, paths.paid)
+      await stillScreen(page)
+    },
+    control: (page) => screen(page).getByRole('button', { name: '返回外出服务订单' }),
+    opens: -1,
+    shows: (page) => onTop(page, paths.outgoOrder),
+  },
+  {
     name: '增项付费订单 确认推单 → 确认',
     user: users.staff,
     open: `${paths.additional}?masterOrderNo=GO20240601103`,
@@ -621,8 +722,11 @@ async function fillMallComment(page: Page) {
 }
 
 /** The items the staff picked for an additional order, handed over as the picker does. */
+const additionalItems = (buyCounts: number) => [
+  { id: 2, serviceItemNo: 'FW0002', serviceItemName: '上门康复理疗', selectSku: { skuNo: 'SK0004', skuName: '单次', price: '158.00', specIds: '', serviceItemId: 2 }, buyCounts },
+]
 async function handOverAdditionalItems(page: Page, buyCounts: number) {
-  const selection = [{ id: 2, serviceItemNo: 'FW0002', serviceItemName: '上门康复理疗', selectSku: { skuNo: 'SK0004', skuName: '单次', price: '158.00', specIds: '', serviceItemId: 2 }, buyCounts }]
+  const selection = additionalItems(buyCounts)
   await page.addInitScript((value) => {
     if (!sessionStorage.getItem('sweep-once')) localStorage.setItem('heheng:selectSubOrderList', JSON.stringify(value))
     sessionStorage.setItem('sweep-once', 'yes')
