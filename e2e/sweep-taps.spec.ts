@@ -117,7 +117,7 @@ const bursts = [
   },
 ]
 
-const users = { newClient: 1001, client: 1002, staff: 2001, mallOrders: 8001 } as const
+const users = { newClient: 1001, client: 1002, staff: 2001, dualRole: 2002, booker: 5001, giver: 5002, mallOrders: 8001 } as const
 
 const screen = topPage
 const toast = (page: Page, text: string) => page.getByRole('status').getByText(text, { exact: true })
@@ -134,6 +134,20 @@ const paths = {
   mallPaid: '/pages/packageShop/paymentSuccessful/index',
   mallComment: '/pages/packageShop/evaluatePage/index',
   paid: '/pages/common/paymentSuccessful/index',
+  home: '/pages/tabbar/home/index',
+  mine: '/pages/tabbar/mine/index',
+  packages: '/pages/packageProject/estimateProject/index',
+  package: '/pages/packageProject/detail/index',
+  packagePayment: '/pages/packageProject/payment/index',
+  reservation: '/pages/packageProject/reservation/index',
+  ownedPackages: '/pages/packageProject/selectEvaluationProject/index',
+  persons: '/pages/packageProject/selectCustom/index',
+  booked: '/pages/packageProject/appointmentSucceeded/index',
+  packageOrders: '/pages/personalCenter/myEstimateOrder/index',
+  packageOrder: '/pages/personalCenter/myEstimateDetail/index',
+  gifts: '/pages/personalCenter/myEstimateGift/index',
+  appointments: '/pages/personalCenter/myAppointmentOrder/index',
+  appointment: '/pages/personalCenter/myAppointmentDetail/index',
   homeList: '/pages/healthyHome/list/index',
   homeService: '/pages/healthyHome/detail/index',
   homeCheckout: '/pages/healthyHome/confirmOrder/index',
@@ -164,6 +178,10 @@ const homeSpecPopup = (page: Page) => page.getByRole('dialog', { name: '选择�
 const homeCartBar = (page: Page) => screen(page).getByTestId('cart-bar')
 const homeCartList = (page: Page) => page.getByRole('dialog', { name: '已选服务' })
 const homeOrderCard = (page: Page, orderNo: string) => screen(page).getByTestId('order-card').filter({ hasText: orderNo })
+const packageOrderCard = (page: Page, orderNo: string) => screen(page).getByTestId('order-card').filter({ hasText: `订单编号：${orderNo}` })
+const appointmentCard = (page: Page, no: string) => screen(page).getByTestId('appointment-card').filter({ hasText: `订单编号：${no}` })
+/** The app's own toast on the screen on top. */
+const appToast = (page: Page) => screen(page).locator('.toastView-center')
 const outgoCard = (page: Page, orderNo: string) => screen(page).getByTestId('outgo-card').filter({ hasText: orderNo })
 const cartLine = (page: Page, name: string) => screen(page).getByTestId('cart-line').filter({ hasText: name })
 const unpaidMallOrder = 'M202406010001'
@@ -376,6 +394,198 @@ const rows: Row[] = [
     control: (page) => screen(page).getByRole('button', { name: '返回商城' }),
     opens: -2,
     shows: (page) => onTop(page, paths.goodsList),
+  },
+
+  // Assessment packages and booking.
+  {
+    name: '首页 好友赠送 一键领取',
+    user: users.client,
+    open: paths.home,
+    reach: async (page) => {
+      // The user record comes after the first show; the popup waits for the next one.
+      await expect(screen(page).getByText('Hi,李晓明', { exact: true })).toBeVisible()
+      await go(page, page.getByRole('tab', { name: '我的' }), paths.mine)
+      await go(page, page.getByRole('tab', { name: '首页' }), paths.home)
+    },
+    control: (page) => screen(page).getByRole('dialog', { name: '好友赠送' }).getByRole('button', { name: '一键领取' }),
+    sends: '/wechat/package/gift/receive/oneTime_GET',
+    shows: (page) => expect(toast(page, '领取成功')).toBeVisible(),
+  },
+  {
+    name: '评估项目 卡片收藏',
+    user: users.client,
+    open: paths.packages,
+    control: (page) => screen(page).locator('.packageCard').filter({ hasText: '跑者专项评估' }).getByRole('button', { name: /收藏/ }),
+    sends: '/wechat/collection/collect_POST',
+    shows: (page) => expect(toast(page, '收藏成功').or(toast(page, '取消收藏'))).toBeVisible(),
+  },
+  {
+    name: '评估项目详情 收藏',
+    user: users.client,
+    open: `${paths.package}?id=12`,
+    control: (page) => screen(page).getByRole('button', { name: /^(已收藏|收藏)$/ }),
+    sends: '/wechat/collection/collect_POST',
+    shows: (page) => expect(toast(page, '收藏成功').or(toast(page, '取消收藏'))).toBeVisible(),
+  },
+  {
+    name: '评估项目详情 立即购买',
+    user: users.client,
+    open: `${paths.package}?id=12`,
+    control: (page) => screen(page).getByRole('button', { name: '立即购买' }),
+    sends: '/wechat/package/detail/{id}_GET',
+    opens: 1,
+    shows: (page) => onTop(page, paths.packagePayment),
+  },
+  {
+    name: '购买评估项目 支付 → 去支付（余额）：一个订单',
+    user: users.client,
+    open: `${paths.packagePayment}?id=13&selectedPackageIds=[]`,
+    reach: async (page) => {
+      await screen(page).getByRole('button', { name: '支付', exact: true }).click()
+      await payChooser(page).getByRole('radio', { name: '余额支付' }).click()
+    },
+    control: (page) => payChooser(page).getByRole('button', { name: '去支付' }),
+    sends: '/wechat/package/order_POST',
+    shows: (page) => onTop(page, paths.paid),
+  },
+  {
+    name: '购买评估项目 支付 → 去支付（余额）：一次付款',
+    user: users.client,
+    open: `${paths.packagePayment}?id=13&selectedPackageIds=[]`,
+    reach: async (page) => {
+      await screen(page).getByRole('button', { name: '支付', exact: true }).click()
+      await payChooser(page).getByRole('radio', { name: '余额支付' }).click()
+    },
+    control: (page) => payChooser(page).getByRole('button', { name: '去支付' }),
+    sends: '/wechat/mall/balance/payPackageOrder/{id}_POST',
+    shows: (page) => onTop(page, paths.paid),
+  },
+  {
+    name: '选择评估项目 选一个套餐',
+    user: users.booker,
+    open: paths.reservation,
+    reach: (page) => go(page, screen(page).locator('.cell').filter({ hasText: '选择评估项目' }), paths.ownedPackages),
+    control: (page) => screen(page).getByRole('radio', { name: '评估套餐 01' }),
+    opens: -1,
+    shows: (page) => expect(screen(page).locator('.cell').filter({ hasText: '选择评估项目' })).toContainText('评估套餐 01'),
+  },
+  {
+    name: '预约 提交预约',
+    user: users.booker,
+    open: paths.reservation,
+    reach: async (page) => {
+      await go(page, screen(page).locator('.cell').filter({ hasText: '选择评估项目' }), paths.ownedPackages)
+      await go(page, screen(page).getByRole('radio', { name: '评估套餐 02' }), paths.reservation)
+      await go(page, screen(page).locator('.cell').filter({ hasText: '填写评估人信息' }), paths.persons)
+      await screen(page).getByTestId('customer-card').filter({ hasText: '周预约' }).locator('.customerCard-upper').click()
+      await page.goBack()
+      await onTop(page, paths.reservation)
+      await stillScreen(page)
+      await screen(page).locator('.cell').filter({ hasText: '到检时间' }).click()
+      const slots = screen(page).locator('.timeSlot')
+      await slots.getByRole('tab').nth(1).click()
+      await slots.getByRole('button', { name: '13:00 - 14:00' }).click()
+      await slots.getByRole('button', { name: '确定' }).click()
+      await expect(slots).toBeHidden()
+    },
+    control: (page) => screen(page).getByRole('button', { name: '提交预约' }),
+    sends: '/wechat/package/appointment/add_POST',
+    opens: 1,
+    shows: (page) => onTop(page, paths.booked),
+  },
+  {
+    name: '评估订单 取消订单 → 确认取消',
+    user: users.client,
+    open: paths.packageOrders,
+    reach: async (page) => {
+      await screen(page).getByRole('tab', { name: '待支付' }).click()
+      await packageOrderCard(page, 'PO202400000005').getByRole('button', { name: '取消订单' }).click()
+    },
+    control: (page) => modalButton(page, '确认取消'),
+    sends: '/wechat/package/order/cancel/{id}_GET',
+    shows: (page) => expect(packageOrderCard(page, 'PO202400000005').getByTestId('order-status')).toHaveText('已取消'),
+  },
+  {
+    name: '评估订单 去支付 → 去支付（微信）',
+    user: users.client,
+    open: paths.packageOrders,
+    reach: async (page) => {
+      await screen(page).getByRole('tab', { name: '待支付' }).click()
+      await wechatPaySucceeds(page)
+      await packageOrderCard(page, 'PO202400000001').getByRole('button', { name: '去支付' }).click()
+    },
+    control: (page) => payChooser(page).getByRole('button', { name: '去支付' }),
+    sends: '/wechat/package/order/pay/{id}_GET',
+    opens: 1,
+    shows: (page) => onTop(page, paths.paid),
+  },
+  {
+    name: '评估订单详情 取消订单 → 确认取消',
+    user: users.client,
+    open: `${paths.packageOrder}?id=1`,
+    reach: (page) => screen(page).getByRole('button', { name: '取消订单' }).click(),
+    control: (page) => modalButton(page, '确认取消'),
+    sends: '/wechat/package/order/cancel/{id}_GET',
+    shows: (page) => expect(screen(page).getByText('已取消', { exact: true })).toBeVisible(),
+  },
+  {
+    name: '评估订单详情 支付 → 去支付（微信）',
+    user: users.client,
+    open: `${paths.packageOrder}?id=1`,
+    reach: async (page) => {
+      await wechatPaySucceeds(page)
+      await screen(page).getByRole('button', { name: '支付', exact: true }).click()
+    },
+    control: (page) => payChooser(page).getByRole('button', { name: '去支付' }),
+    sends: '/wechat/package/order/pay/{id}_GET',
+    opens: 1,
+    shows: (page) => onTop(page, paths.paid),
+  },
+  {
+    name: '评估订单详情 转赠 → 确认转赠',
+    user: users.giver,
+    open: `${paths.packageOrder}?id=501`,
+    reach: async (page) => {
+      await screen(page).getByRole('button', { name: '转赠' }).click()
+      await screen(page).locator('.giftTransfer-popup').getByPlaceholder('请输入接收用户的账号手机号').fill('13620000001')
+    },
+    control: (page) => screen(page).locator('.giftTransfer-popup').getByRole('button', { name: '确认转赠' }),
+    sends: '/wechat/package/available/gift_POST',
+    shows: (page) => expect(appToast(page)).toHaveText('转赠成功'),
+  },
+  {
+    name: '我的接收 确认领取 → 确认',
+    user: users.client,
+    open: `${paths.gifts}?type=receive`,
+    reach: (page) => screen(page).getByTestId('gift-row').first().getByRole('button', { name: '确认领取' }).click(),
+    control: (page) => modalButton(page, '确认'),
+    sends: '/wechat/package/gift/receive_POST',
+    shows: (page) => expect(appToast(page)).toHaveText('领取成功'),
+  },
+  {
+    name: '我的预约 取消预约 → 确认取消',
+    user: users.booker,
+    open: paths.appointments,
+    reach: async (page) => {
+      await screen(page).getByRole('tab', { name: '待使用' }).click()
+      await appointmentCard(page, 'YY202500005103').getByRole('button', { name: '取消预约' }).click()
+    },
+    control: (page) => modalButton(page, '确认取消'),
+    sends: '/wechat/package/appointment/cancel/{id}_GET',
+    shows: (page) => expect(appointmentCard(page, 'YY202500005103').getByTestId('appointment-state')).toHaveText('已取消'),
+  },
+  {
+    name: '预约详情 取消预约 → 确认取消',
+    user: users.booker,
+    open: paths.appointments,
+    reach: async (page) => {
+      await screen(page).getByRole('tab', { name: '待使用' }).click()
+      await go(page, appointmentCard(page, 'YY202500005103'), paths.appointment)
+      await screen(page).getByRole('button', { name: '取消预约' }).click()
+    },
+    control: (page) => modalButton(page, '确认取消'),
+    sends: '/wechat/package/appointment/cancel/{id}_GET',
+    shows: (page) => expect(screen(page).getByRole('button', { name: '取消预约' })).toHaveCount(0),
   },
 
   // Home-visit services, the client's side.
