@@ -4,6 +4,7 @@ import type { APIRequestContext, Locator, Page } from '@playwright/test'
 import { compileKey, matchKey } from '../demo-backend/core/operationKey'
 import type { DemoServer } from '../demo-backend/server'
 import { test, expect } from './fixtures'
+import { swipeLeft } from './personal-helpers'
 import { signInAs, tokenOf, topPage } from './screens'
 
 interface Setup {
@@ -117,7 +118,7 @@ const bursts = [
   },
 ]
 
-const users = { newClient: 1001, client: 1002, staff: 2001, dualRole: 2002, booker: 5001, giver: 5002, mallOrders: 8001 } as const
+const users = { newClient: 1001, client: 1002, staff: 2001, dualRole: 2002, booker: 5001, giver: 5002, leaving: 6003, mallOrders: 8001 } as const
 
 const screen = topPage
 const toast = (page: Page, text: string) => page.getByRole('status').getByText(text, { exact: true })
@@ -148,6 +149,20 @@ const paths = {
   gifts: '/pages/personalCenter/myEstimateGift/index',
   appointments: '/pages/personalCenter/myAppointmentOrder/index',
   appointment: '/pages/personalCenter/myAppointmentDetail/index',
+  basicFiles: '/pages/personalCenter/basicFile/index',
+  basicFileForm: '/pages/personalCenter/addBasicFile/index',
+  addresses: '/pages/personalCenter/addressList/index',
+  addressForm: '/pages/personalCenter/addressCreate/index',
+  collections: '/pages/personalCenter/myCollection/index',
+  article: '/pages/packageInformation/healthInforDetail/index',
+  sign: '/pages/personalCenter/sign/index',
+  profile: '/pages/personalCenter/userInfo/index',
+  opinion: '/pages/personalCenter/opinion/index',
+  questions: '/pages/personalCenter/questionsAnswers/index',
+  balance: '/pages/personalCenter/myBalance/index',
+  members: '/pages/personalCenter/members/index',
+  account: '/pages/personalCenter/accountManagement/index',
+  accountCancel: '/pages/personalCenter/accountCancel/index',
   homeList: '/pages/healthyHome/list/index',
   homeService: '/pages/healthyHome/detail/index',
   homeCheckout: '/pages/healthyHome/confirmOrder/index',
@@ -182,6 +197,7 @@ const packageOrderCard = (page: Page, orderNo: string) => screen(page).getByTest
 const appointmentCard = (page: Page, no: string) => screen(page).getByTestId('appointment-card').filter({ hasText: `订单编号：${no}` })
 /** The app's own toast on the screen on top. */
 const appToast = (page: Page) => screen(page).locator('.toastView-center')
+const basicFileCard = (page: Page, name: string) => screen(page).getByTestId('customer-card').filter({ hasText: name })
 const outgoCard = (page: Page, orderNo: string) => screen(page).getByTestId('outgo-card').filter({ hasText: orderNo })
 const cartLine = (page: Page, name: string) => screen(page).getByTestId('cart-line').filter({ hasText: name })
 const unpaidMallOrder = 'M202406010001'
@@ -586,6 +602,242 @@ const rows: Row[] = [
     control: (page) => modalButton(page, '确认取消'),
     sends: '/wechat/package/appointment/cancel/{id}_GET',
     shows: (page) => expect(screen(page).getByRole('button', { name: '取消预约' })).toHaveCount(0),
+  },
+
+  // The personal centre.
+  {
+    name: '电子基础档案 设为默认',
+    user: users.client,
+    open: paths.basicFiles,
+    control: (page) => basicFileCard(page, '王芳').getByRole('switch'),
+    sends: '/wechat/web/basicArchives/updateDefault_PUT',
+    shows: async (page) => {
+      await expect(appToast(page)).toHaveText('修改成功')
+      await expect(basicFileCard(page, '王芳').getByRole('switch')).toHaveAttribute('aria-checked', 'true')
+    },
+  },
+  {
+    name: '电子基础档案 删除 → 确认',
+    user: users.client,
+    open: paths.basicFiles,
+    reach: async (page) => {
+      await swipeLeft(page, basicFileCard(page, '李大伟'))
+      await screen(page).locator('.van-swipe-cell').filter({ hasText: '李大伟' }).getByRole('button', { name: '删除' }).click()
+    },
+    control: (page) => modalButton(page, '确认'),
+    sends: '/wechat/web/basicArchives/delete/{id}_DELETE',
+    shows: (page) => expect(basicFileCard(page, '李大伟')).toHaveCount(0),
+  },
+  {
+    name: '新增电子基础档案 提交',
+    user: users.newClient,
+    open: paths.basicFiles,
+    reach: async (page) => {
+      await go(page, screen(page).getByRole('button', { name: '+ 新增电子基础档案' }), paths.basicFileForm)
+      await screen(page).getByPlaceholder('请输入您的姓名').fill('吴晴')
+      await screen(page).getByPlaceholder('请正确输入您的身份证号码').fill('11010119900307232X')
+      await screen(page).getByPlaceholder('请正确输入您的手机号码').focus()
+      await screen(page).getByPlaceholder('请正确输入您的手机号码').fill('13812345678')
+    },
+    control: (page) => screen(page).getByRole('button', { name: '提交' }),
+    sends: '/wechat/web/basicArchives/add_POST',
+    opens: -1,
+    shows: (page) => expect(basicFileCard(page, '吴晴')).toBeVisible(),
+  },
+  {
+    name: '新增收货地址 保存',
+    user: users.client,
+    open: paths.addresses,
+    reach: async (page) => {
+      await go(page, screen(page).getByRole('button', { name: '新增收货地址' }), paths.addressForm)
+      await screen(page).getByPlaceholder('请输入您的姓名').fill('赵六')
+      await screen(page).getByPlaceholder('请正确输入您的手机号码').fill('13712345678')
+      await screen(page).getByPlaceholder('请输入您的详细地址').fill('建国路88号')
+      await screen(page).getByText('请选择', { exact: true }).click()
+      await page.locator('.van-popup:visible').getByRole('button', { name: '确定' }).click()
+      await expect(screen(page).getByRole('button', { name: '保存' })).not.toHaveClass(/--dim/)
+    },
+    control: (page) => screen(page).getByRole('button', { name: '保存' }),
+    sends: '/wechat/mall/address/create_POST',
+    opens: -1,
+    shows: (page) => expect(screen(page).getByText('赵六 13712345678')).toBeVisible(),
+  },
+  {
+    name: '收货地址 删除 → 确认',
+    user: users.client,
+    open: paths.addresses,
+    reach: async (page) => {
+      await swipeLeft(page, screen(page).getByTestId('address-103'))
+      await screen(page).getByTestId('address-103').locator('xpath=ancestor::*[contains(@class, "van-swipe-cell")][1]').getByRole('button', { name: '删除' }).click()
+    },
+    control: (page) => modalButton(page, '确认'),
+    sends: '/wechat/mall/address/delete/{id}_DELETE',
+    shows: (page) => expect(screen(page).getByTestId('address-103')).toHaveCount(0),
+  },
+  {
+    name: '我的收藏 取消收藏',
+    user: users.client,
+    open: paths.collections,
+    control: (page) => screen(page).locator('.packageCard').first().getByRole('button', { name: '已收藏' }),
+    sends: '/wechat/collection/collect_POST',
+    shows: (page) => expect(screen(page).locator('.packageCard')).toHaveCount(1),
+  },
+  {
+    name: '资讯详情 收藏',
+    user: users.client,
+    open: `${paths.article}?id=1`,
+    control: (page) => screen(page).getByRole('button', { name: /^(已收藏|收藏)$/ }),
+    sends: '/wechat/collection/collect_POST',
+    shows: (page) => expect(toast(page, '收藏成功').or(toast(page, '取消收藏'))).toBeVisible(),
+  },
+  {
+    name: '资讯详情 发送评价',
+    user: users.client,
+    open: `${paths.article}?id=1`,
+    reach: async (page) => {
+      await screen(page).getByRole('button', { name: '可以写下你的感受哦' }).click()
+      await screen(page).getByPlaceholder('可以写下你的感受哦').fill('受益匪浅')
+    },
+    control: (page) => screen(page).getByRole('button', { name: '发送' }),
+    sends: '/wechat/evaluate/save_POST',
+    shows: (page) => expect(toast(page, '评价提交成功')).toBeVisible(),
+  },
+  {
+    name: '签到 立即签到',
+    user: users.dualRole,
+    open: paths.sign,
+    control: (page) => screen(page).getByRole('button', { name: '立即签到' }),
+    sends: '/wechat/mall/signin_PUT',
+    shows: (page) => expect(page.getByRole('dialog', { name: '签到成功' })).toBeVisible(),
+  },
+  {
+    name: '个人信息 昵称 → 确认',
+    user: users.client,
+    open: paths.profile,
+    reach: async (page) => {
+      await screen(page).locator('.cell').filter({ hasText: '昵称' }).click()
+      await page.getByRole('dialog', { name: '填写昵称' }).getByPlaceholder('请填写，最多20字').fill('小明同学')
+    },
+    control: (page) => page.getByRole('dialog', { name: '填写昵称' }).getByRole('button', { name: '确认' }),
+    sends: '/wechat/web/member/saveUserInfo_PUT',
+    shows: (page) => expect(screen(page).locator('.cell').filter({ hasText: '昵称' })).toContainText('小明同学'),
+  },
+  {
+    name: '意见/建议 提交',
+    user: users.client,
+    open: paths.mine,
+    reach: async (page) => {
+      await go(page, screen(page).getByText('意见/建议', { exact: true }), paths.opinion)
+      await screen(page).getByText('输入您的反馈意见').click()
+      await screen(page).locator('textarea').fill('希望增加夜间预约')
+      await screen(page).getByPlaceholder('请输入联系人').fill('李晓明')
+      await screen(page).getByPlaceholder('请输入联系方式').fill('13800000002')
+    },
+    control: (page) => screen(page).getByRole('button', { name: '提交' }),
+    sends: '/wechat/feedback/save_POST',
+    // A moment after the thanks it goes back, once.
+    opens: -1,
+    shows: (page) => onTop(page, paths.mine),
+  },
+  {
+    name: 'Q&A 发送',
+    user: users.client,
+    open: paths.questions,
+    reach: (page) => screen(page).getByPlaceholder('请输入你的问题或关键词').fill('报告'),
+    control: (page) => screen(page).getByRole('button', { name: '发送' }),
+    sends: '/wechat/qa/question_GET',
+    shows: (page) => expect(screen(page).getByTestId('answer')).toHaveCount(1),
+  },
+  {
+    name: '我的余额 充值 → 立即充值',
+    user: users.client,
+    open: paths.balance,
+    reach: async (page) => {
+      await screen(page).getByRole('button', { name: '充值', exact: true }).click()
+      await page.getByRole('dialog', { name: '充值' }).getByPlaceholder('请输入充值金额').pressSequentially('12.34')
+      await wechatPaySucceeds(page)
+    },
+    control: (page) => page.getByRole('dialog', { name: '充值' }).getByRole('button', { name: '立即充值' }),
+    sends: '/wechat/mall/balance/recharge_POST',
+    shows: (page) => expect(screen(page).getByTestId('balance')).toHaveText('￥280.84'),
+  },
+  {
+    name: '会员 立即开通 → 去支付（余额）',
+    user: users.dualRole,
+    open: paths.members,
+    reach: async (page) => {
+      const cards = screen(page).getByTestId('member-level-card')
+      const cardX = async (at: number) => (await cards.nth(at).boundingBox())?.x ?? 999
+      for (const from of [0, 1]) {
+        await expect.poll(() => cardX(from)).toBeLessThan(40)
+        await swipeLeft(page, cards.nth(from), 250)
+        await expect.poll(() => cardX(from + 1)).toBeLessThan(40)
+      }
+      await screen(page).getByRole('button', { name: /^立即开通/ }).click()
+      await payChooser(page).getByRole('radio', { name: '余额支付' }).click()
+    },
+    control: (page) => payChooser(page).getByRole('button', { name: '去支付' }),
+    sends: '/wechat/mall/memberCard/purchaseBalance_POST',
+    shows: (page) => expect(toast(page, '支付成功')).toBeVisible(),
+  },
+  {
+    name: '账号管理 切换员工端 → 确认',
+    user: users.dualRole,
+    open: paths.account,
+    reach: (page) => screen(page).getByTestId('role-card').getByRole('button', { name: /员工端账号/ }).click(),
+    control: (page) => modalButton(page, '确认'),
+    sends: '/wechat/web/member/changeClient_GET',
+    // The home tab, in the staff's role, is all that stays open.
+    opens: -1,
+    shows: (page) => onTop(page, paths.home),
+  },
+  {
+    name: '账号管理 退出登录 → 确认退出',
+    user: users.client,
+    open: paths.mine,
+    reach: async (page) => {
+      await go(page, screen(page).getByText('账号管理', { exact: true }), paths.account)
+      await screen(page).getByRole('button', { name: '退出登录' }).click()
+    },
+    control: (page) => modalButton(page, '确认退出'),
+    opens: -1,
+    shows: (page) => onTop(page, paths.home),
+  },
+  {
+    name: '注销账号 继续注销 → 确定',
+    user: users.leaving,
+    open: paths.accountCancel,
+    reach: (page) => screen(page).getByRole('button', { name: '继续注销' }).click(),
+    control: (page) => modalButton(page, '确定'),
+    shows: (page) => expect(page.getByRole('dialog', { name: '注销验证' })).toBeVisible(),
+  },
+  {
+    name: '注销验证 获取验证码',
+    user: users.leaving,
+    open: paths.accountCancel,
+    reach: async (page) => {
+      await screen(page).getByRole('button', { name: '继续注销' }).click()
+      await modalButton(page, '确定').click()
+    },
+    control: (page) => page.getByRole('dialog', { name: '注销验证' }).getByRole('button', { name: '获取验证码' }),
+    sends: '/wechat/api/sms/sendCode_GET',
+    shows: (page) => expect(page.getByRole('dialog', { name: '注销验证' }).getByText(/^\d+s$/)).toBeVisible(),
+  },
+  {
+    name: '注销验证 确定注销',
+    user: users.leaving,
+    open: paths.mine,
+    reach: async (page) => {
+      await go(page, screen(page).getByText('账号管理', { exact: true }), paths.account)
+      await go(page, screen(page).getByRole('button', { name: '注销账号' }), paths.accountCancel)
+      await screen(page).getByRole('button', { name: '继续注销' }).click()
+      await modalButton(page, '确定').click()
+      await page.getByRole('dialog', { name: '注销验证' }).getByPlaceholder('请输入验证码').fill('123456')
+    },
+    control: (page) => page.getByRole('dialog', { name: '注销验证' }).getByRole('button', { name: '确定注销' }),
+    sends: '/wechat/auth/signOut_GET',
+    opens: -2,
+    shows: (page) => onTop(page, paths.home),
   },
 
   // Home-visit services, the client's side.
