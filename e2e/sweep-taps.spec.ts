@@ -163,6 +163,18 @@ const paths = {
   members: '/pages/personalCenter/members/index',
   account: '/pages/personalCenter/accountManagement/index',
   accountCancel: '/pages/personalCenter/accountCancel/index',
+  login: '/pages/login/index',
+  scanResult: '/pages/packageReport/scanResult/index',
+  entry: '/pages/packageReport/add/index',
+  entryResult: '/pages/packageReport/result/index',
+  projectOrders: '/pages/packageSatff/projectManagement/index',
+  projectOrderForm: '/pages/packageSatff/projectOrderAdd/index',
+  projectClient: '/pages/packageSatff/projectSelectUser/index',
+  projectPackages: '/pages/packageSatff/projectSelectPackage/index',
+  trainings: '/pages/packageSatff/trainList/index',
+  training: '/pages/packageSatff/trainDetails/index',
+  staffCollections: '/pages/packageSatff/satffCollection/index',
+  watchedTrainings: '/pages/packageSatff/trainingWatchRecord/index',
   homeList: '/pages/healthyHome/list/index',
   homeService: '/pages/healthyHome/detail/index',
   homeCheckout: '/pages/healthyHome/confirmOrder/index',
@@ -840,6 +852,189 @@ const rows: Row[] = [
     shows: (page) => onTop(page, paths.home),
   },
 
+  // Signing in.
+  {
+    name: '登录 获取验证码',
+    open: paths.login,
+    reach: (page) => screen(page).getByPlaceholder('请输入手机号').fill('13800000002'),
+    control: (page) => screen(page).getByRole('button', { name: '获取验证码' }),
+    sends: '/wechat/api/sms/sendCode_GET',
+    shows: (page) => expect(screen(page).getByText(/^\d+s后发送$/)).toBeVisible(),
+  },
+  {
+    name: '登录 登录',
+    open: paths.home,
+    reach: async (page) => {
+      await expect(screen(page).getByText('Hi,游客')).toBeVisible()
+      await go(page, screen(page).getByRole('button', { name: '预约服务' }), paths.login)
+      await screen(page).getByPlaceholder('请输入手机号').fill('13800000002')
+      await screen(page).getByPlaceholder('请输入验证码').fill('123456')
+      await screen(page).getByRole('checkbox').click()
+    },
+    control: (page) => screen(page).getByRole('button', { name: '登录', exact: true }),
+    sends: '/wechat/auth/token_GET',
+    opens: -1,
+    shows: (page) => expect(screen(page).getByText('Hi,李晓明', { exact: true })).toBeVisible(),
+  },
+  {
+    name: '登录 提醒 去填写',
+    open: paths.home,
+    reach: async (page) => {
+      await expect(screen(page).getByText('Hi,游客')).toBeVisible()
+      await go(page, screen(page).getByRole('button', { name: '预约服务' }), paths.login)
+      await screen(page).getByPlaceholder('请输入手机号').fill('13800000001')
+      await screen(page).getByPlaceholder('请输入验证码').fill('123456')
+      await screen(page).getByRole('checkbox').click()
+      await screen(page).getByRole('button', { name: '登录', exact: true }).click()
+      await onTop(page, paths.home)
+    },
+    control: (page) => screen(page).locator('.fileReminder').getByRole('button', { name: '去填写' }),
+    opens: 1,
+    shows: (page) => onTop(page, paths.basicFileForm),
+  },
+
+  // The staff's assessments and workspace.
+  {
+    name: '扫码结果 确认到店',
+    user: users.staff,
+    open: `${paths.scanResult}?id=12`,
+    control: (page) => screen(page).getByRole('button', { name: '确认到店' }),
+    sends: '/wechat/employ/package/appointment/verify/{id}_POST',
+    shows: (page) => expect(screen(page).getByText('预约订单-已使用')).toBeVisible(),
+  },
+  {
+    name: '扫码结果 填写评估 → 确定',
+    user: users.staff,
+    open: `${paths.scanResult}?id=12`,
+    before: ({ request }) => arrive(request, 12),
+    reach: async (page) => {
+      await screen(page).getByTestId('project-row').filter({ hasText: '体态评估' }).getByRole('button', { name: '填写评估' }).click()
+      await page.locator('.selectPopup').getByRole('radio', { name: '体态评估' }).click()
+    },
+    control: (page) => page.locator('.selectPopup').getByRole('button', { name: '确定' }),
+    opens: 1,
+    shows: (page) => onTop(page, paths.entry),
+  },
+  {
+    name: '体态评估 生成结果',
+    user: users.staff,
+    open: `${paths.scanResult}?id=12`,
+    before: ({ request }) => arrive(request, 12),
+    reach: (page) => startPostureEntry(page),
+    control: (page) => screen(page).getByRole('button', { name: '生成结果' }),
+    opens: 1,
+    shows: (page) => onTop(page, paths.entryResult),
+  },
+  {
+    name: '评估结果 提交',
+    user: users.staff,
+    open: `${paths.scanResult}?id=12`,
+    before: ({ request }) => arrive(request, 12),
+    reach: async (page) => {
+      await startPostureEntry(page)
+      await go(page, screen(page).getByRole('button', { name: '生成结果' }), paths.entryResult)
+      await screen(page).getByPlaceholder('请输入用户可见的评估者姓名').fill('王医生')
+    },
+    control: (page) => screen(page).getByRole('button', { name: '提交' }),
+    sends: '/wechat/package/evaluate/update_PUT',
+    opens: -2,
+    shows: (page) => expect(screen(page).getByTestId('project-row').filter({ hasText: '体态评估' })).toContainText('已上传'),
+  },
+  {
+    name: '心肺评估 提交',
+    user: users.staff,
+    open: `${paths.scanResult}?id=12`,
+    before: ({ request }) => arrive(request, 12),
+    reach: async (page) => {
+      await screen(page).getByTestId('project-row').filter({ hasText: '呼吸模式评估' }).getByRole('button', { name: '填写评估' }).click()
+      await page.locator('.selectPopup').getByRole('radio', { name: '心肺评估' }).click()
+      await go(page, page.locator('.selectPopup').getByRole('button', { name: '确定' }), paths.entry)
+      await screen(page).getByPlaceholder('请输入用户可见的评估者姓名').fill('李医生')
+    },
+    control: (page) => screen(page).getByRole('button', { name: '提交' }),
+    sends: '/wechat/package/evaluate/update_PUT',
+    opens: -1,
+    shows: (page) => onTop(page, paths.scanResult),
+  },
+  {
+    name: '项目管理 确认推送订单 → 确认推送',
+    user: users.staff,
+    open: paths.projectOrders,
+    reach: async (page) => {
+      await go(page, screen(page).getByRole('button', { name: '创建订单' }), paths.projectOrderForm)
+      await go(page, screen(page).getByRole('button', { name: '选择用户' }), paths.projectClient)
+      await go(page, screen(page).getByRole('option').filter({ hasText: '13800000001' }), paths.projectOrderForm)
+      await screen(page).getByText('请输入评估项目名称').click()
+      await screen(page).locator('textarea').fill('跑者专项复评')
+      for (const [placeholder, text] of [['请输入原价', '12'], ['请输入有效期', '8']]) {
+        await screen(page).getByPlaceholder(placeholder).fill(text)
+        await screen(page).getByPlaceholder(placeholder).blur()
+      }
+      await go(page, screen(page).getByRole('button', { name: '选择项目' }), paths.projectPackages)
+      await screen(page).getByRole('option').filter({ hasText: '体态评估' }).first().click()
+      await go(page, screen(page).getByRole('button', { name: '确认' }), paths.projectOrderForm)
+      await screen(page).getByRole('button', { name: '确认推送订单' }).click()
+    },
+    control: (page) => modalButton(page, '确认推送'),
+    sends: '/wechat/employ/package/order_POST',
+    opens: 1,
+    shows: (page) => onTop(page, paths.paid),
+  },
+  {
+    name: '选择用户 一位用户',
+    user: users.staff,
+    open: paths.projectOrderForm,
+    reach: (page) => go(page, screen(page).getByRole('button', { name: '选择用户' }), paths.projectClient),
+    control: (page) => screen(page).getByRole('option').filter({ hasText: '13800000001' }),
+    opens: -1,
+    shows: (page) => expect(screen(page).getByText('下单用户：13800000001')).toBeVisible(),
+  },
+  {
+    name: '选择项目 确认',
+    user: users.staff,
+    open: paths.projectOrderForm,
+    reach: async (page) => {
+      await go(page, screen(page).getByRole('button', { name: '选择项目' }), paths.projectPackages)
+      await screen(page).getByRole('option').filter({ hasText: '体态评估' }).first().click()
+    },
+    control: (page) => screen(page).getByRole('button', { name: '确认' }),
+    opens: -1,
+    shows: (page) => expect(screen(page).locator('.orderAdd-project')).toHaveText(['体态评估']),
+  },
+  {
+    name: '培训中心 收藏',
+    user: users.staff,
+    open: paths.trainings,
+    control: (page) => screen(page).getByRole('link', { name: '体态评估要点：从站姿看问题' }).getByRole('button', { name: /收藏/ }),
+    sends: '/wechat/collection/collect_POST',
+    shows: (page) => expect(toast(page, '收藏成功').or(toast(page, '取消收藏'))).toBeVisible(),
+  },
+  {
+    name: '培训详情 收藏',
+    user: users.staff,
+    open: paths.trainings,
+    reach: (page) => go(page, screen(page).getByRole('link', { name: '体态评估要点：从站姿看问题' }), paths.training),
+    control: (page) => screen(page).getByRole('button', { name: /^(已收藏|收藏)$/ }),
+    sends: '/wechat/collection/collect_POST',
+    shows: (page) => expect(toast(page, '收藏成功').or(toast(page, '取消收藏'))).toBeVisible(),
+  },
+  {
+    name: '员工我的收藏 取消收藏',
+    user: users.staff,
+    open: paths.staffCollections,
+    control: (page) => screen(page).getByRole('link').first().getByRole('button', { name: '取消收藏' }),
+    sends: '/wechat/collection/collect_POST',
+    shows: (page) => expect(screen(page).getByRole('link')).toHaveText([/呼吸训练入门/]),
+  },
+  {
+    name: '培训观看记录 收藏',
+    user: users.staff,
+    open: paths.watchedTrainings,
+    control: (page) => screen(page).getByRole('link', { name: /肩关节活动度培训/ }).getByRole('button', { name: '收藏', exact: true }),
+    sends: '/wechat/collection/collect_POST',
+    shows: (page) => expect(screen(page).getByRole('link', { name: /肩关节活动度培训/ }).getByRole('button', { name: '取消收藏' })).toBeVisible(),
+  },
+
   // Home-visit services, the client's side.
   {
     name: '健康到家 选规格 → 加入已选',
@@ -1170,6 +1365,20 @@ async function fillHomeCheckout(page: Page) {
   await page.locator('.van-popup:visible').getByRole('button', { name: '确定' }).click()
   await expect(page.locator('.van-popup:visible')).toHaveCount(0)
   await screen(page).getByRole('radio', { name: '否' }).click()
+}
+
+/** Confirms an appointment's arrival at the backend, as the staff member, before the app starts. */
+async function arrive(request: APIRequestContext, id: number) {
+  const answer = await request.post(`/wechat/employ/package/appointment/verify/${id}`, { headers: { Authorization: await tokenOf(request, users.staff) } })
+  expect(((await answer.json()) as { code: number }).code).toBe(200)
+}
+
+/** From the scan result: 体态评估's "填写评估", the category, "确定", and one grade changed. */
+async function startPostureEntry(page: Page) {
+  await screen(page).getByTestId('project-row').filter({ hasText: '体态评估' }).getByRole('button', { name: '填写评估' }).click()
+  await page.locator('.selectPopup').getByRole('radio', { name: '体态评估' }).click()
+  await go(page, page.locator('.selectPopup').getByRole('button', { name: '确定' }), paths.entry)
+  await screen(page).getByRole('radiogroup', { name: '圆肩', exact: true }).getByRole('radio', { name: '2', exact: true }).click()
 }
 
 /** Rates everything with five stars and writes a line for every goods. */

@@ -13,8 +13,14 @@ vi.mock('@/hooks/useMyRoute', () => ({ useMyRoute: () => ({ navigate, replace: v
 let pinia: ReturnType<typeof createPinia>
 const mounted: VueWrapper[] = []
 
-function mountPage(slot = '<button class="screen-button">screen</button>'): VueWrapper {
-  const wrapper = mount(pageContainer, { props: { className: 'extra', styles: { background: '#f8f5f1' } }, slots: { default: slot }, global: { plugins: [pinia] }, attachTo: document.body })
+/** With `fades`, the kit's dialogs run their leave transitions (instant here) instead of vanishing at once. */
+function mountPage(slot = '<button class="screen-button">screen</button>', { fades = false } = {}): VueWrapper {
+  const wrapper = mount(pageContainer, {
+    props: { className: 'extra', styles: { background: '#f8f5f1' } },
+    slots: { default: slot },
+    global: { plugins: [pinia], stubs: { transition: !fades } },
+    attachTo: document.body,
+  })
   mounted.push(wrapper)
   return wrapper
 }
@@ -311,14 +317,14 @@ describe('basic-file reminder', () => {
     ['取消', (w: VueWrapper) => reminderButtons(w)[0].trigger('click'), false],
     ['去填写', (w: VueWrapper) => reminderButtons(w)[1].trigger('click'), true],
     ['a tap outside', (w: VueWrapper) => w.find('.fileReminder .van-overlay').trigger('click'), false],
-  ])('after %s the flag is false and the reminder can be raised again', async (_how, close, opensForm) => {
-    const wrapper = mountPage()
+  ])('after %s the flag is false, the dialog fades out, and the reminder can be raised again', async (_how, close, opensForm) => {
+    const wrapper = mountPage(undefined, { fades: true })
     const files = useModalFilesStore()
     await openReminder(wrapper)
     await close(wrapper)
     await flushPromises()
     expect(files.visibleFiles).toBe(false)
-    expect(wrapper.find('.fileReminder').exists()).toBe(false)
+    await vi.waitFor(() => expect(wrapper.find('.fileReminder').exists()).toBe(false))
     if (opensForm) expect(navigate).toHaveBeenCalledWith('pagesPersonalCenterAddBasicFileIndex')
     else expect(navigate).not.toHaveBeenCalled()
     await openReminder(wrapper)
@@ -337,12 +343,12 @@ describe('basic-file reminder', () => {
   })
 
   it('"去填写" opens the form once even with two live screens', async () => {
-    const pages = [mountPage(), mountPage()]
+    const pages = [mountPage(undefined, { fades: true }), mountPage(undefined, { fades: true })]
     useModalFilesStore().onOpen()
     await flushPromises()
     await reminderButtons(pages[1])[1].trigger('click')
     await flushPromises()
     expect(navigate).toHaveBeenCalledTimes(1)
-    pages.forEach((page) => expect(page.find('.fileReminder').exists()).toBe(false))
+    await vi.waitFor(() => pages.forEach((page) => expect(page.find('.fileReminder').exists()).toBe(false)))
   })
 })
