@@ -4,7 +4,7 @@ import type { APIRequestContext, Locator, Page } from '@playwright/test'
 import { compileKey, matchKey } from '../demo-backend/core/operationKey'
 import type { DemoServer } from '../demo-backend/server'
 import { test, expect } from './fixtures'
-import { swipeLeft } from './personal-helpers'
+import { choosePicture, swipeLeft } from './personal-helpers'
 import { signInAs, tokenOf, topPage } from './screens'
 
 interface Setup {
@@ -39,8 +39,8 @@ interface Row {
   eachTap?: boolean
   /** Screens one intent adds to the page stack; none when absent. */
   opens?: number
-  /** What shows once the intent went through. */
-  shows: (page: Page) => Promise<void>
+  /** What shows once the intents went through: one, or two for a control each tap of which is one. */
+  shows: (page: Page, intents: number) => Promise<void>
 }
 
 declare global {
@@ -118,7 +118,7 @@ const bursts = [
   },
 ]
 
-const users = { newClient: 1001, client: 1002, staff: 2001, dualRole: 2002, booker: 5001, giver: 5002, leaving: 6003, mallOrders: 8001 } as const
+const users = { newClient: 1001, client: 1002, staff: 2001, dualRole: 2002, booker: 5001, giver: 5002, leaving: 6003, mallOrders: 8001, invalidCart: 8003 } as const
 
 const screen = topPage
 const toast = (page: Page, text: string) => page.getByRole('status').getByText(text, { exact: true })
@@ -263,7 +263,32 @@ const rows: Row[] = [
     control: (page) => cartLine(page, '运动护膝').getByRole('button', { name: '增加' }),
     sends: '/wechat/mall/shopCart_PUT',
     eachTap: true,
-    shows: (page) => expect(cartLine(page, '运动护膝').getByRole('textbox')).not.toHaveValue('2'),
+    shows: (page, intents) => expect(cartLine(page, '运动护膝').getByRole('textbox')).toHaveValue(String(2 + intents)),
+  },
+  {
+    name: '购物车 清空失效商品 → 确认',
+    user: users.invalidCart,
+    open: paths.cart,
+    reach: (page) => screen(page).getByRole('button', { name: '清空失效商品' }).click(),
+    control: (page) => page.getByRole('button', { name: '确认', exact: true }),
+    sends: '/wechat/mall/shopCart_DELETE',
+    shows: (page) => expect(screen(page).getByText('暂无加购商品')).toBeVisible(),
+  },
+  {
+    name: '商品详情 分享 → 微信好友',
+    user: users.client,
+    open: `${paths.goods}?id=G1001`,
+    reach: async (page) => {
+      // Inside WeChat a channel only records the share; the environment takes effect at the next start.
+      await page.evaluate(() => window.__simDevice!.setWechatEnvironment(true))
+      await page.reload()
+      await onTop(page, paths.goods)
+      await settled(page)
+      await screen(page).getByRole('button', { name: '分享' }).click()
+    },
+    control: (page) => screen(page).getByRole('dialog', { name: '分享' }).getByRole('button', { name: '微信好友' }),
+    sends: '/wechat/mall/share/add_GET',
+    shows: (page) => expect(screen(page).getByRole('dialog', { name: '分享' })).toBeHidden(),
   },
   {
     name: '购物车 换规格 → 确定',
@@ -407,6 +432,29 @@ const rows: Row[] = [
     shows: (page) => onTop(page, paths.mallOrders),
   },
   {
+    name: '确认订单 收货地址 → 选一个地址',
+    user: users.client,
+    open: checkoutOf('G1006-1'),
+    reach: (page) => go(page, screen(page).getByTestId('address-card'), paths.addresses),
+    control: (page) => screen(page).getByTestId('address-103'),
+    opens: -1,
+    shows: (page) => expect(screen(page).getByTestId('address-card')).toContainText('李建国'),
+  },
+  {
+    name: '商城支付成功 查看订单',
+    user: users.client,
+    open: checkoutOf('G1006-1'),
+    reach: async (page) => {
+      await expect(screen(page).getByTestId('address-card')).toContainText('世纪大道')
+      await screen(page).getByRole('button', { name: '提交订单' }).click()
+      await payChooser(page).getByRole('radio', { name: '余额支付' }).click()
+      await go(page, payChooser(page).getByRole('button', { name: '去支付' }), paths.mallPaid)
+    },
+    control: (page) => screen(page).getByRole('button', { name: '查看订单' }),
+    // In the success screen's place.
+    shows: (page) => onTop(page, paths.mallOrder),
+  },
+  {
     name: '商城支付成功 返回商城',
     user: users.client,
     open: paths.goodsList,
@@ -463,6 +511,14 @@ const rows: Row[] = [
     sends: '/wechat/package/detail/{id}_GET',
     opens: 1,
     shows: (page) => onTop(page, paths.packagePayment),
+  },
+  {
+    name: '购买评估项目 数量加',
+    user: users.client,
+    open: `${paths.packagePayment}?id=13&selectedPackageIds=[]`,
+    control: (page) => screen(page).getByRole('button', { name: '增加' }),
+    eachTap: true,
+    shows: (page, intents) => expect(screen(page).getByRole('textbox')).toHaveValue(String(1 + intents)),
   },
   {
     name: '购买评估项目 支付 → 去支付（余额）：一个订单',
@@ -655,6 +711,35 @@ const rows: Row[] = [
     sends: '/wechat/web/basicArchives/add_POST',
     opens: -1,
     shows: (page) => expect(basicFileCard(page, '吴晴')).toBeVisible(),
+  },
+  {
+    name: '新增电子基础档案 删除一条病史',
+    user: users.newClient,
+    open: paths.basicFileForm,
+    reach: async (page) => {
+      for (const text of ['半月板损伤', '踝关节扭伤']) {
+        await screen(page).getByRole('button', { name: '+ 增加' }).click()
+        await screen(page).getByTestId('history-entry').last().getByText('请填写您的过往病史，最长50字').click()
+        await screen(page).getByTestId('history-entry').last().locator('textarea').fill(text)
+      }
+      await screen(page).getByPlaceholder('请输入您的姓名').click()
+    },
+    control: (page) => screen(page).getByTestId('history-entry').first().getByRole('button', { name: '删除' }),
+    shows: (page) => expect(screen(page).getByTestId('history-entry')).toHaveText([/踝关节扭伤/]),
+  },
+  {
+    name: '意见/建议 删除一张图片',
+    user: users.client,
+    open: paths.opinion,
+    reach: async (page) => {
+      for (const name of ['a.png', 'b.png']) await choosePicture(page, screen(page).getByText('上传图片'), name)
+      await expect(screen(page).locator('.imageUpload__thumb')).toHaveCount(2)
+      // The note on why photos are needed goes at a tap.
+      await page.locator('.permissionPrompt').click()
+      await expect(page.locator('.permissionPrompt')).toBeHidden()
+    },
+    control: (page) => screen(page).locator('.imageUpload__item').first().getByRole('button', { name: '删除' }),
+    shows: (page) => expect(screen(page).locator('.imageUpload__thumb')).toHaveCount(1),
   },
   {
     name: '新增收货地址 保存',
@@ -1329,6 +1414,16 @@ const rows: Row[] = [
     shows: (page) => onTop(page, paths.paid),
   },
   {
+    name: '增项付费订单 左滑 删除',
+    user: users.staff,
+    open: `${paths.additional}?masterOrderNo=GO20240601103`,
+    before: ({ page }) => handOverAdditionalItems(page, 1, true),
+    reach: (page) => swipeLeft(page, screen(page).getByTestId('additional-line').first()),
+    control: (page) => screen(page).locator('.additional-cell').first().getByRole('button', { name: '删除' }),
+    sends: '/wechat/v1/console/calculate_PUT',
+    shows: (page) => expect(screen(page).getByTestId('additional-line')).toHaveText([/肩颈理疗/]),
+  },
+  {
     name: '增项付费订单 数量加',
     user: users.staff,
     open: `${paths.additional}?masterOrderNo=GO20240601103`,
@@ -1393,11 +1488,14 @@ async function fillMallComment(page: Page) {
 }
 
 /** The items the staff picked for an additional order, handed over as the picker does. */
-const additionalItems = (buyCounts: number) => [
+const additionalItems = (buyCounts: number, withNeck = false) => [
   { id: 2, serviceItemNo: 'FW0002', serviceItemName: '上门康复理疗', selectSku: { skuNo: 'SK0004', skuName: '单次', price: '158.00', specIds: '', serviceItemId: 2 }, buyCounts },
+  ...(withNeck
+    ? [{ id: 12, serviceItemNo: 'FW0012', serviceItemName: '肩颈理疗', selectSku: { skuNo: 'SK0018', skuName: '单次', price: '138.00', specIds: '', serviceItemId: 12 }, buyCounts }]
+    : []),
 ]
-async function handOverAdditionalItems(page: Page, buyCounts: number) {
-  const selection = additionalItems(buyCounts)
+async function handOverAdditionalItems(page: Page, buyCounts: number, withNeck = false) {
+  const selection = additionalItems(buyCounts, withNeck)
   await page.addInitScript((value) => {
     if (!sessionStorage.getItem('sweep-once')) localStorage.setItem('heheng:selectSubOrderList', JSON.stringify(value))
     sessionStorage.setItem('sweep-once', 'yes')
@@ -1436,13 +1534,13 @@ for (const row of rows) {
         if (row.sends) demo.setFault({ key: row.sends, delayMs: SLOW_MS })
 
         await burst.run(control)
-        await row.shows(page).catch(async (error: unknown) => {
+        const intents = burst.intents(row)
+        await row.shows(page, intents).catch(async (error: unknown) => {
           await test.info().attach('requests sent', { body: (await page.evaluate(() => window.__sweep.calls)).join('\n') })
           throw error
         })
         await settled(page)
 
-        const intents = burst.intents(row)
         const calls = await page.evaluate(() => window.__sweep.calls)
         if (row.sends) expect(callsOf(row.sends, calls), calls.join('\n')).toHaveLength(intents * (row.times ?? 1))
         expect(await depth(page)).toBe(stacked + (row.opens ?? 0))
