@@ -164,6 +164,7 @@ const paths = {
   account: '/pages/personalCenter/accountManagement/index',
   accountCancel: '/pages/personalCenter/accountCancel/index',
   login: '/pages/login/index',
+  evaluation: '/pages/packageSatff/evaluation/index',
   scanResult: '/pages/packageReport/scanResult/index',
   entry: '/pages/packageReport/add/index',
   entryResult: '/pages/packageReport/result/index',
@@ -979,6 +980,18 @@ const rows: Row[] = [
   },
 
   // The staff's assessments and workspace.
+  {
+    name: '评估管理 扫一扫',
+    user: users.staff,
+    open: paths.evaluation,
+    reach: (page) => page.evaluate(() => window.__simDevice!.next('scan', { text: '12' })),
+    control: (page) => screen(page).getByRole('button', { name: '扫一扫' }),
+    sends: '/wechat/employ/package/appointment/{id}_GET',
+    // The key also matches the list ("…/page"): the look-up, the list read again, and the scan result's own read.
+    times: 3,
+    opens: 1,
+    shows: (page) => onTop(page, paths.scanResult),
+  },
   {
     name: '扫码结果 确认到店',
     user: users.staff,
