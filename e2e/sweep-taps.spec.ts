@@ -68,7 +68,7 @@ function countRequests() {
 
 /** No request under way, and two frames drawn since. */
 async function settled(page: Page) {
-  await expect.poll(() => page.evaluate(() => window.__sweep.inFlight)).toBe(0)
+  await expect.poll(() => page.evaluate(() => window.__sweep.inFlight), { intervals: [20] }).toBe(0)
   await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
 }
 
