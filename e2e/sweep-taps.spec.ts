@@ -85,6 +85,17 @@ const stillScreen = (page: Page) =>
 
 const depth = (page: Page) => page.locator('.kq-page').count()
 
+const callsOf = (key: string, calls: string[]) => {
+  const pattern = compileKey(key)
+  return calls.filter((call) => {
+    const [method, path] = call.split(' ')
+    return matchKey(pattern, method, path) !== null
+  })
+}
+
+// The operation answers slowly, as over a phone's network, so that the second tap comes while the first is under way.
+const SLOW_MS = 300
+
 const bursts = [
   {
     name: 'two taps within 30 ms',
@@ -198,11 +209,10 @@ async function go(page: Page, tap: Locator, path: string) {
   await onTop(page, path)
   await stillScreen(page)
 }
-const specPopup = (page: Page) => screen(page).getByRole('dialog', { name: '选择规格' })
+const specPopup = (page: Page) => page.getByRole('dialog', { name: '选择规格' })
 const payChooser = (page: Page) => page.locator('.payTypePopup:visible')
 /** Queues the simulated phone's success for the next WeChat payment. */
 const wechatPaySucceeds = (page: Page) => page.evaluate(() => window.__simDevice!.next('payment', { result: 'success' }))
-const homeSpecPopup = (page: Page) => page.getByRole('dialog', { name: '选择规格' })
 const homeCartBar = (page: Page) => screen(page).getByTestId('cart-bar')
 const homeCartList = (page: Page) => page.getByRole('dialog', { name: '已选服务' })
 const homeOrderCard = (page: Page, orderNo: string) => screen(page).getByTestId('order-card').filter({ hasText: orderNo })
@@ -218,6 +228,72 @@ const shippedMallOrder = 'M202406010005'
 const receivedMallOrder = 'M202406010008'
 const checkoutOf = (skuNo: string) =>
   `${paths.checkout}?goods=${encodeURIComponent(JSON.stringify([{ skuNo, goodsNo: skuNo.split('-')[0], buyCounts: 1 }]))}`
+
+/** Puts SKUs (skuNo, serviceItemNo, count) into the client's home-visit cart before the app starts. */
+async function fillHomeCart(request: APIRequestContext, lines: [string, string, number][]) {
+  const headers = { Authorization: await tokenOf(request, users.client), 'Content-Type': 'application/json' }
+  for (const [skuNo, serviceItemNo, buyCounts] of lines) {
+    const answer = await request.post('/wechat/v1/console/goOutServiceShopCart/add', { headers, data: { skuNo, serviceItemNo, buyCounts } })
+    expect(((await answer.json()) as { code: number }).code).toBe(200)
+  }
+}
+
+/** Contact, destination, address and a visit time on a later day; no priority. */
+async function fillHomeCheckout(page: Page) {
+  await screen(page).getByPlaceholder('请输入您的姓名').fill('王小明')
+  await screen(page).getByPlaceholder('请输入您的联系电话').fill('13912345678')
+  await screen(page).getByRole('button', { name: /出访目的地/ }).click()
+  await page.locator('.van-popup:visible').getByRole('button', { name: '确定' }).click()
+  await expect(page.locator('.van-popup:visible')).toHaveCount(0)
+  await screen(page).getByText('输入您的详细地址具体到门牌号，便于工作人员出访').click()
+  await screen(page).getByRole('textbox').last().fill('东华门大街1号 3#楼')
+  await screen(page).getByRole('button', { name: /期望上门时间/ }).click()
+  // The day wheel moved on to tomorrow: any hour of it lies ahead.
+  await page.locator('.van-popup:visible .van-picker-column').nth(2).locator('.van-picker-column__item').nth(1).dispatchEvent('click')
+  await page.locator('.van-popup:visible').getByRole('button', { name: '确定' }).click()
+  await expect(page.locator('.van-popup:visible')).toHaveCount(0)
+  await screen(page).getByRole('radio', { name: '否' }).click()
+}
+
+/** Confirms an appointment's arrival at the backend, as the staff member, before the app starts. */
+async function arrive(request: APIRequestContext, id: number) {
+  const answer = await request.post(`/wechat/employ/package/appointment/verify/${id}`, { headers: { Authorization: await tokenOf(request, users.staff) } })
+  expect(((await answer.json()) as { code: number }).code).toBe(200)
+}
+
+/** From the scan result: 体态评估's "填写评估", the category, "确定", and one grade changed. */
+async function startPostureEntry(page: Page) {
+  await screen(page).getByTestId('project-row').filter({ hasText: '体态评估' }).getByRole('button', { name: '填写评估' }).click()
+  await page.locator('.selectPopup').getByRole('radio', { name: '体态评估' }).click()
+  await go(page, page.locator('.selectPopup').getByRole('button', { name: '确定' }), paths.entry)
+  await screen(page).getByRole('radiogroup', { name: '圆肩', exact: true }).getByRole('radio', { name: '2', exact: true }).click()
+}
+
+/** Rates everything with five stars and writes a line for every goods. */
+async function fillMallComment(page: Page) {
+  for (const entry of await screen(page).getByTestId('comment-entry').all()) {
+    await entry.getByText('输入评价信息').click()
+    await entry.locator('textarea').fill('好用')
+  }
+  for (const name of ['描述相符', '物流速度', '服务态度']) {
+    for (const group of await screen(page).getByRole('radiogroup', { name }).all()) await group.getByRole('radio', { name: '5星' }).click()
+  }
+}
+
+/** The items the staff picked for an additional order, handed over as the picker does. */
+const additionalItems = (buyCounts: number, withNeck = false) => [
+  { id: 2, serviceItemNo: 'FW0002', serviceItemName: '上门康复理疗', selectSku: { skuNo: 'SK0004', skuName: '单次', price: '158.00', specIds: '', serviceItemId: 2 }, buyCounts },
+  ...(withNeck
+    ? [{ id: 12, serviceItemNo: 'FW0012', serviceItemName: '肩颈理疗', selectSku: { skuNo: 'SK0018', skuName: '单次', price: '138.00', specIds: '', serviceItemId: 12 }, buyCounts }]
+    : []),
+]
+async function handOverAdditionalItems(page: Page, buyCounts: number, withNeck = false) {
+  const selection = additionalItems(buyCounts, withNeck)
+  await page.addInitScript((value) => {
+    if (!sessionStorage.getItem('sweep-once')) localStorage.setItem('heheng:selectSubOrderList', JSON.stringify(value))
+    sessionStorage.setItem('sweep-once', 'yes')
+  }, selection)
+}
 
 const rows: Row[] = [
   // The health mall.
@@ -1140,9 +1216,9 @@ const rows: Row[] = [
     open: paths.homeList,
     reach: async (page) => {
       await screen(page).getByRole('link', { name: '上门运动损伤评估' }).getByRole('button', { name: '选规格' }).click()
-      for (const value of ['60分钟', '1人']) await homeSpecPopup(page).getByRole('button', { name: value, exact: true }).click()
+      for (const value of ['60分钟', '1人']) await specPopup(page).getByRole('button', { name: value, exact: true }).click()
     },
-    control: (page) => homeSpecPopup(page).getByRole('button', { name: '加入已选' }),
+    control: (page) => specPopup(page).getByRole('button', { name: '加入已选' }),
     sends: '/wechat/v1/console/goOutServiceShopCart/add_POST',
     shows: (page) => expect(homeCartBar(page).getByTestId('cart-badge')).toHaveText('1'),
   },
@@ -1152,9 +1228,9 @@ const rows: Row[] = [
     open: `${paths.homeService}?id=1`,
     reach: async (page) => {
       await screen(page).getByRole('button', { name: '选规格' }).click()
-      for (const value of ['90分钟', '1人']) await homeSpecPopup(page).getByRole('button', { name: value, exact: true }).click()
+      for (const value of ['90分钟', '1人']) await specPopup(page).getByRole('button', { name: value, exact: true }).click()
     },
-    control: (page) => homeSpecPopup(page).getByRole('button', { name: '加入已选' }),
+    control: (page) => specPopup(page).getByRole('button', { name: '加入已选' }),
     sends: '/wechat/v1/console/goOutServiceShopCart/add_POST',
     shows: (page) => expect(homeCartBar(page).getByTestId('cart-badge')).toHaveText('1'),
   },
@@ -1379,9 +1455,9 @@ const rows: Row[] = [
     reach: async (page) => {
       await go(page, screen(page).getByRole('button', { name: '添加系统增项' }), paths.additionalPicker)
       await screen(page).getByRole('button', { name: '上门康复理疗', exact: true }).click()
-      await homeSpecPopup(page).getByRole('button', { name: '单次', exact: true }).click()
-      await homeSpecPopup(page).getByRole('button', { name: '确定' }).click()
-      await expect(homeSpecPopup(page)).toBeHidden()
+      await specPopup(page).getByRole('button', { name: '单次', exact: true }).click()
+      await specPopup(page).getByRole('button', { name: '确定' }).click()
+      await expect(specPopup(page)).toBeHidden()
     },
     control: (page) => screen(page).getByRole('button', { name: '确认选择' }),
     sends: '/wechat/v1/console/calculate_PUT',
@@ -1448,83 +1524,6 @@ const rows: Row[] = [
     shows: (page) => expect(screen(page).getByTestId('additional-line').getByRole('textbox')).toHaveValue('2'),
   },
 ]
-
-/** Puts SKUs (skuNo, serviceItemNo, count) into the client's home-visit cart before the app starts. */
-async function fillHomeCart(request: APIRequestContext, lines: [string, string, number][]) {
-  const headers = { Authorization: await tokenOf(request, users.client), 'Content-Type': 'application/json' }
-  for (const [skuNo, serviceItemNo, buyCounts] of lines) {
-    const answer = await request.post('/wechat/v1/console/goOutServiceShopCart/add', { headers, data: { skuNo, serviceItemNo, buyCounts } })
-    expect(((await answer.json()) as { code: number }).code).toBe(200)
-  }
-}
-
-/** Contact, destination, address and a visit time on a later day; no priority. */
-async function fillHomeCheckout(page: Page) {
-  await screen(page).getByPlaceholder('请输入您的姓名').fill('王小明')
-  await screen(page).getByPlaceholder('请输入您的联系电话').fill('13912345678')
-  await screen(page).getByRole('button', { name: /出访目的地/ }).click()
-  await page.locator('.van-popup:visible').getByRole('button', { name: '确定' }).click()
-  await expect(page.locator('.van-popup:visible')).toHaveCount(0)
-  await screen(page).getByText('输入您的详细地址具体到门牌号，便于工作人员出访').click()
-  await screen(page).getByRole('textbox').last().fill('东华门大街1号 3#楼')
-  await screen(page).getByRole('button', { name: /期望上门时间/ }).click()
-  // The day wheel moved on to tomorrow: any hour of it lies ahead.
-  await page.locator('.van-popup:visible .van-picker-column').nth(2).locator('.van-picker-column__item').nth(1).dispatchEvent('click')
-  await page.locator('.van-popup:visible').getByRole('button', { name: '确定' }).click()
-  await expect(page.locator('.van-popup:visible')).toHaveCount(0)
-  await screen(page).getByRole('radio', { name: '否' }).click()
-}
-
-/** Confirms an appointment's arrival at the backend, as the staff member, before the app starts. */
-async function arrive(request: APIRequestContext, id: number) {
-  const answer = await request.post(`/wechat/employ/package/appointment/verify/${id}`, { headers: { Authorization: await tokenOf(request, users.staff) } })
-  expect(((await answer.json()) as { code: number }).code).toBe(200)
-}
-
-/** From the scan result: 体态评估's "填写评估", the category, "确定", and one grade changed. */
-async function startPostureEntry(page: Page) {
-  await screen(page).getByTestId('project-row').filter({ hasText: '体态评估' }).getByRole('button', { name: '填写评估' }).click()
-  await page.locator('.selectPopup').getByRole('radio', { name: '体态评估' }).click()
-  await go(page, page.locator('.selectPopup').getByRole('button', { name: '确定' }), paths.entry)
-  await screen(page).getByRole('radiogroup', { name: '圆肩', exact: true }).getByRole('radio', { name: '2', exact: true }).click()
-}
-
-/** Rates everything with five stars and writes a line for every goods. */
-async function fillMallComment(page: Page) {
-  for (const entry of await screen(page).getByTestId('comment-entry').all()) {
-    await entry.getByText('输入评价信息').click()
-    await entry.locator('textarea').fill('好用')
-  }
-  for (const name of ['描述相符', '物流速度', '服务态度']) {
-    for (const group of await screen(page).getByRole('radiogroup', { name }).all()) await group.getByRole('radio', { name: '5星' }).click()
-  }
-}
-
-/** The items the staff picked for an additional order, handed over as the picker does. */
-const additionalItems = (buyCounts: number, withNeck = false) => [
-  { id: 2, serviceItemNo: 'FW0002', serviceItemName: '上门康复理疗', selectSku: { skuNo: 'SK0004', skuName: '单次', price: '158.00', specIds: '', serviceItemId: 2 }, buyCounts },
-  ...(withNeck
-    ? [{ id: 12, serviceItemNo: 'FW0012', serviceItemName: '肩颈理疗', selectSku: { skuNo: 'SK0018', skuName: '单次', price: '138.00', specIds: '', serviceItemId: 12 }, buyCounts }]
-    : []),
-]
-async function handOverAdditionalItems(page: Page, buyCounts: number, withNeck = false) {
-  const selection = additionalItems(buyCounts, withNeck)
-  await page.addInitScript((value) => {
-    if (!sessionStorage.getItem('sweep-once')) localStorage.setItem('heheng:selectSubOrderList', JSON.stringify(value))
-    sessionStorage.setItem('sweep-once', 'yes')
-  }, selection)
-}
-
-const callsOf = (key: string, calls: string[]) => {
-  const pattern = compileKey(key)
-  return calls.filter((call) => {
-    const [method, path] = call.split(' ')
-    return matchKey(pattern, method, path) !== null
-  })
-}
-
-// The operation answers slowly, as over a phone's network, so that the second tap comes while the first is under way.
-const SLOW_MS = 300
 
 for (const row of rows) {
   test.describe(row.name, () => {
