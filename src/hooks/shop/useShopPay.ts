@@ -53,10 +53,10 @@ export function useShopPay(onResult: (paid: boolean) => void) {
     showPay.value = true
   }
 
-  async function payByWechat(paid: string): Promise<void> {
+  async function payByWechat(number: string): Promise<void> {
     let param: PayParam
     try {
-      param = await mallPayParam(paid)
+      param = await mallPayParam(number)
     } catch {
       onResult(false)
       return
@@ -64,7 +64,7 @@ export function useShopPay(onResult: (paid: boolean) => void) {
     wechatPay(param, {
       omitPackageValue: true,
       success: () => {
-        reportPaid(mallPaidKey(paid))
+        reportPaid(mallPaidKey(number))
         onResult(true)
       },
       fail: () => {
@@ -74,9 +74,9 @@ export function useShopPay(onResult: (paid: boolean) => void) {
     })
   }
 
-  async function payByBalance(paid: string): Promise<void> {
+  async function payByBalance(number: string): Promise<void> {
     try {
-      await apiCatalogue['/wechat/mall/balance/pay/{orderNo}_POST'](paid)
+      await apiCatalogue['/wechat/mall/balance/pay/{orderNo}_POST'](number)
     } catch (error) {
       const message = failureMessage(error)
       if (message) toastStore.toast({ message, type: 'error' })
@@ -89,11 +89,11 @@ export function useShopPay(onResult: (paid: boolean) => void) {
   /** One payment per confirmation: another one while it starts, or of an order whose payment awaits, is dropped. */
   async function confirm(method: PayMethod): Promise<void> {
     showPay.value = false
-    const paid = orderNo
-    if (paying || isAwaitingPaid(mallPaidKey(paid))) return
+    const number = orderNo
+    if (paying || isAwaitingPaid(mallPaidKey(number))) return
     paying = true
     try {
-      await (method === PayMethod.BALANCE ? payByBalance(paid) : payByWechat(paid))
+      await (method === PayMethod.BALANCE ? payByBalance(number) : payByWechat(number))
     } finally {
       paying = false
     }
