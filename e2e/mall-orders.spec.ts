@@ -77,10 +77,13 @@ test.describe('the order list', () => {
     await payInChooser(page)
     await expect.poll(() => reads.length).toBe(1)
     await expect(card(page, orders.unpaid).getByRole('button', { name: '支付确认中' })).toBeDisabled()
-    await page.clock.runFor(31_000)
-    await expect.poll(() => reads.length).toBeGreaterThan(1)
+    // The wait is over after 30 s; a read still on its way when the clock jumps ends it a moment later.
+    await expect(async () => {
+      await page.clock.runFor(10_000)
+      await expect(card(page, orders.unpaid).getByRole('button')).toHaveText(['取消支付', '去支付'], { timeout: 1000 })
+    }).toPass()
+    expect(reads.length).toBeGreaterThan(1)
     await expect(card(page, orders.unpaid).getByTestId('order-status')).toHaveText('待付款')
-    await expect(card(page, orders.unpaid).getByRole('button')).toHaveText(['取消支付', '去支付'])
     await expectTop(page, mallPaths.orderList)
   })
 

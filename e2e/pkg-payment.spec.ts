@@ -151,7 +151,11 @@ test('a notification later than the wait opens the order detail, where a second 
   await openChooser(page)
   await payWith(page, '微信支付')
   await expect(topPage(page).getByRole('button', { name: '支付确认中' })).toBeDisabled()
-  await page.clock.runFor(31_000)
+  // The wait is over after 30 s; a read still on its way when the clock jumps ends it a moment later.
+  await expect(async () => {
+    await page.clock.runFor(10_000)
+    await expect(topPage(page)).toHaveAttribute('data-page', screens.orderDetail, { timeout: 1000 })
+  }).toPass()
   await onScreen(page, screens.orderDetail)
   await expect(topPage(page).getByText('待支付', { exact: true })).toBeVisible()
   await openChooser(page)
