@@ -34,6 +34,8 @@ export class Page {
   readonly loadedQuery = shallowRef<PageQuery | undefined>()
   /** Kept so a page shown again scrolls back to where it was. */
   scrollTop = 0
+  /** Where the page's popups go: above all of the screen, its top bar included, and hidden with the page. */
+  layer: HTMLElement | undefined
   /** The person has touched or typed on this page since it was last shown. */
   touched = false
   /** While it answers true, a back step that closes this page closes the page beneath it too. */
@@ -149,11 +151,15 @@ export interface PageHandle {
   /** The page's query once it has loaded. */
   query: Readonly<Ref<PageQuery | undefined>>
   isTop: Readonly<Ref<boolean>>
+  /** The page itself does not scroll: the screen fills it and scrolls inside. */
+  fixed: boolean
+  /** Where the page's popups go (none outside the page stack). */
+  layer: HTMLElement | undefined
 }
 
 /** The page of the component being set up, or undefined outside any page. */
 export function usePageInstance(): PageHandle | undefined {
   const page = getCurrentInstance() ? currentPage() : undefined
   if (!page) return undefined
-  return { path: page.screen.path, query: readonly(page.loadedQuery), isTop: readonly(page.isTop) }
+  return { path: page.screen.path, query: readonly(page.loadedQuery), isTop: readonly(page.isTop), fixed: page.screen.fixed, layer: page.layer }
 }
