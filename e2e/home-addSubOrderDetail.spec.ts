@@ -112,3 +112,62 @@ test('the staff view counts down but offers nothing', async ({ page, request }) 
   await expect(screen(page).getByRole('button', { name: '支付', exact: true })).toHaveCount(0)
   await expect(screen(page).getByRole('button', { name: '取消订单' })).toHaveCount(0)
 })
+
+test.describe('a WeChat payment whose notice reaches the backend late', () => {
+  const balanceOf = async (request: Parameters<typeof asUser>[0]) =>
+    ((await (await asUser(request, homeUsers.client)).get('/wechat/mall/balance/get')).data as { balance: string }).balance
+
+  async function payByWechat(page: Page) {
+    await nextPayment(page, 'success')
+    await screen(page).getByRole('button', { name: '支付', exact: true }).click()
+    await payPopup(page).getByRole('button', { name: '去支付' }).click()
+    await expectTop(page, homePaths.paySuccess)
+  }
+
+  /** A fresh start of the app on the sub-order: it knows nothing of the payment the phone reported. */
+  async function restart(page: Page) {
+    await page.goto(`/#${homePaths.subOrder}?subId=108`)
+    await page.reload()
+    await expectTop(page, homePaths.subOrder)
+    await expect(screen(page).getByTestId('sub-state')).toHaveText('待支付')
+  }
+
+  test.beforeEach(({ demo }) => demo.setSettings({ notifyDelayMs: 2500 }))
+
+  test('the sub-order offers no second payment and shows itself paid without a reload', async ({ page, request }) => {
+    await openAs(page, request, homeUsers.client, `${homePaths.subOrder}?id=103&subId=108`)
+    await payByWechat(page)
+    await screen(page).getByRole('button', { name: '查看详情' }).click()
+    await expectTop(page, homePaths.subOrder)
+    await expect(screen(page).getByRole('button', { name: '支付确认中' })).toBeDisabled()
+    await expect(screen(page).getByTestId('sub-state')).toHaveText('已支付', { timeout: 10_000 })
+    await expect(screen(page).getByRole('region', { name: '订单信息' })).toContainText('支付方式：微信支付')
+    await expect(screen(page).locator('.hv-bar')).toHaveCount(0)
+    expect(await balanceOf(request)).toBe('268.50')
+  })
+
+  test('a balance payment still reaching the backend is refused: one charge, and the sub-order shows paid', async ({ page, request }) => {
+    await openAs(page, request, homeUsers.client, `${homePaths.subOrder}?subId=108`)
+    await payByWechat(page)
+    await restart(page)
+    await screen(page).getByRole('button', { name: '支付', exact: true }).click()
+    await payPopup(page).getByRole('radio', { name: /余额支付/ }).click()
+    await payPopup(page).getByRole('button', { name: '去支付' }).click()
+    await expect(page.locator('.sysui-toast')).toHaveText('订单已支付')
+    await expect(toast(page, '支付失败')).toBeVisible()
+    await expect(screen(page).getByTestId('sub-state')).toHaveText('已支付')
+    expect(await balanceOf(request)).toBe('268.50')
+  })
+
+  test('a cancel while the notice is on its way is refused, and the sub-order ends paid', async ({ page, request }) => {
+    await openAs(page, request, homeUsers.client, `${homePaths.subOrder}?subId=108`)
+    await payByWechat(page)
+    await restart(page)
+    await screen(page).getByRole('button', { name: '取消订单' }).click()
+    await modal(page).getByRole('button', { name: '确认取消' }).click()
+    await expect(page.locator('.sysui-toast')).toHaveText('订单已支付')
+    const sub = (await (await asUser(request, homeUsers.client)).get(SUB_READ)).data as { addItemsStatus: number; payType: number }
+    expect(sub).toMatchObject({ addItemsStatus: 200, payType: 1 })
+    expect(await balanceOf(request)).toBe('268.50')
+  })
+})

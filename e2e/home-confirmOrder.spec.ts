@@ -151,6 +151,23 @@ test('a cancelled or failed WeChat payment stays on the form, and every retry pa
   expect(all.total).toBe(8)
 })
 
+test('after a WeChat payment whose notice comes late the order detail waits for the order, then shows it paid', async ({ page, request, demo }) => {
+  demo.setSettings({ notifyDelayMs: 2500 })
+  await openConfirm(page, request, [['min60one', 1]])
+  await fillForm(page)
+  await nextPayment(page, 'success')
+  await payButton(page).click()
+  await goPay(page)
+  await expectTop(page, homePaths.paySuccess)
+  await screen(page).getByRole('button', { name: '查看详情' }).click()
+  await expectTop(page, homePaths.orderDetail)
+  await expect(screen(page).getByTestId('order-state')).toHaveText('支付确认中')
+  await expect(screen(page).getByTestId('order-state')).toHaveText('待接单', { timeout: 10_000 })
+  await expect(screen(page).getByText('支付方式：微信支付')).toBeVisible()
+  // Reading the order before the backend heard of the payment said nothing to the client.
+  await expect(page.locator('.sysui-toast')).toHaveCount(0)
+})
+
 test('an order of nothing to pay still asks the pay parameters, then shows the success without a payment', async ({ page, request }) => {
   await openConfirm(page, request, [['freeTalk', 1]])
   await fillForm(page)

@@ -156,8 +156,9 @@ test.describe('making and paying the order', () => {
     expect(decodeURIComponent(page.url())).toContain('source=1')
   })
 
-  test('a WeChat success the order does not confirm says "支付状态异常" and keeps the order to pay', async ({ page, request, demo }) => {
-    demo.setSettings({ notifyDelayMs: 20000 })
+  test('a WeChat success the order does not confirm within the wait says "支付状态异常" and keeps the order to pay', async ({ page, request, demo }) => {
+    demo.setSettings({ notifyDelayMs: 120_000 })
+    await page.clock.install()
     await openCheckout(page, request, [line('G1006-1')])
     await submit(page)
     await nextPayment(page, 'success')
@@ -166,7 +167,14 @@ test.describe('making and paying the order', () => {
       if (/\/wechat\/orders\/M\d+$/.test(new URL(req.url()).pathname)) reads.push(req.url())
     })
     await payWith(page, '微信支付')
-    await expect(toast(page, '支付状态异常')).toBeVisible({ timeout: 10000 })
+    // While the payment is being confirmed the bottom button offers nothing.
+    await expect(topPage(page).getByRole('button', { name: '支付确认中' })).toBeDisabled()
+    await expect.poll(() => reads.length).toBe(1)
+    // The wait is over after 30 s; a read still on its way when the clock jumps ends it a moment later.
+    await expect(async () => {
+      await page.clock.runFor(10_000)
+      await expect(toast(page, '支付状态异常')).toBeVisible({ timeout: 1000 })
+    }).toPass()
     expect(reads.length).toBeGreaterThan(1)
     await expectTop(page, mallPaths.confirm)
     await topPage(page).getByRole('button', { name: '结算' }).click()
@@ -179,6 +187,25 @@ test.describe('making and paying the order', () => {
     await payWith(page, '余额支付')
     await expectTop(page, mallPaths.paySuccess)
     await expect(topPage(page).getByTestId('paid-amount')).toContainText('¥23.50')
+    const balance = (await (await asUser(request, mallUsers.client)).get('/wechat/mall/balance/get')) as { data: unknown }
+    expect(JSON.stringify(balance.data)).toContain('245.00')
+  })
+
+  test('two taps on the balance "去支付" 30 ms apart pay once and end on the success screen', async ({ page, request }) => {
+    const payments: unknown[] = []
+    page.on('request', (req) => {
+      if (req.method() === 'POST' && /\/wechat\/mall\/balance\/pay\/M\d+$/.test(new URL(req.url()).pathname)) payments.push(req)
+    })
+    await openCheckout(page, request, [line('G1006-1')])
+    await submit(page)
+    await page.getByRole('radio', { name: '余额支付' }).click()
+    await page.getByRole('button', { name: '去支付' }).evaluate((button: HTMLElement) => {
+      button.click()
+      setTimeout(() => button.click(), 30)
+    })
+    await expectTop(page, mallPaths.paySuccess)
+    await expect(topPage(page).getByTestId('paid-amount')).toContainText('¥23.50')
+    expect(payments).toHaveLength(1)
     const balance = (await (await asUser(request, mallUsers.client)).get('/wechat/mall/balance/get')) as { data: unknown }
     expect(JSON.stringify(balance.data)).toContain('245.00')
   })

@@ -67,16 +67,23 @@ test.describe('the order list', () => {
     await expect(card(page, orders.unpaid).getByRole('button')).toHaveCount(0)
   })
 
-  test('a payment the order does not show yet leaves the card as it was', async ({ page, request, demo }) => {
-    demo.setSettings({ notifyDelayMs: 20000 })
+  test('a payment the order does not show within the wait leaves the card to pay again, offering nothing meanwhile', async ({ page, request, demo }) => {
+    demo.setSettings({ notifyDelayMs: 120_000 })
+    await page.clock.install()
     await openList(page, request)
     const reads = recordRequests(page, `/wechat/orders/${orders.unpaid}`)
     await card(page, orders.unpaid).getByRole('button', { name: '去支付' }).click()
     await nextPayment(page, 'success')
     await payInChooser(page)
     await expect.poll(() => reads.length).toBe(1)
+    await expect(card(page, orders.unpaid).getByRole('button', { name: '支付确认中' })).toBeDisabled()
+    // The wait is over after 30 s; a read still on its way when the clock jumps ends it a moment later.
+    await expect(async () => {
+      await page.clock.runFor(10_000)
+      await expect(card(page, orders.unpaid).getByRole('button')).toHaveText(['取消支付', '去支付'], { timeout: 1000 })
+    }).toPass()
+    expect(reads.length).toBeGreaterThan(1)
     await expect(card(page, orders.unpaid).getByTestId('order-status')).toHaveText('待付款')
-    await expect(card(page, orders.unpaid).getByRole('button')).toHaveText(['取消支付', '去支付'])
     await expectTop(page, mallPaths.orderList)
   })
 
@@ -157,6 +164,20 @@ test.describe('the order detail', () => {
     await topPage(page).locator('.orderDetail-foot').getByRole('button', { name: '去支付' }).click()
     await nextPayment(page, 'success')
     await payInChooser(page)
+    await expectTop(page, mallPaths.paySuccess)
+    await topPage(page).getByRole('button', { name: '查看订单' }).click()
+    await expectTop(page, mallPaths.orderDetail)
+    await expect(topPage(page).getByTestId('detail-status')).toHaveText('待发货')
+  })
+
+  test('a WeChat payment whose notice comes late offers no second payment, then opens the success screen once paid', async ({ page, request, demo }) => {
+    demo.setSettings({ notifyDelayMs: 2500 })
+    await openAs(page, request, mallUsers.orders, detailOf(orders.unpaid))
+    const foot = topPage(page).locator('.orderDetail-foot')
+    await foot.getByRole('button', { name: '去支付' }).click()
+    await nextPayment(page, 'success')
+    await payInChooser(page)
+    await expect(foot.getByRole('button', { name: '支付确认中' })).toBeDisabled()
     await expectTop(page, mallPaths.paySuccess)
     await topPage(page).getByRole('button', { name: '查看订单' }).click()
     await expectTop(page, mallPaths.orderDetail)

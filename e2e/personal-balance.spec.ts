@@ -66,6 +66,21 @@ test.describe('balance', () => {
     await expect(amountField(page)).toHaveValue('12.34')
   })
 
+  test('a recharge whose notice comes late offers no second one and shows the new balance and movement by itself', async ({ page, demo }) => {
+    demo.setSettings({ notifyDelayMs: 2500 })
+    await openScreen(page, BALANCE)
+    await openRecharge(page)
+    await amountField(page).pressSequentially('12.34')
+    await nextPayment(page, 'success')
+    await dialog(page).getByRole('button', { name: '立即充值' }).click()
+    await expect(dialog(page)).toBeHidden()
+    await expect(topPage(page).getByRole('button', { name: '支付确认中' })).toBeDisabled()
+    await expect(topPage(page).getByTestId('balance')).toHaveText('￥268.50')
+    await expect(topPage(page).getByTestId('balance')).toHaveText('￥280.84', { timeout: 10_000 })
+    await expect(rows(page).nth(0)).toContainText('用户充值+12.34')
+    await expect(topPage(page).getByRole('button', { name: '充值', exact: true })).toBeEnabled()
+  })
+
   test('a failed payment says "充值失败" and keeps the popup', async ({ page }) => {
     await openScreen(page, BALANCE)
     await openRecharge(page)

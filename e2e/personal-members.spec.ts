@@ -85,6 +85,24 @@ test.describe('membership levels', () => {
     await expect(topPage(page).getByTestId('member-card').locator('img')).toHaveAttribute('src', /member_card_2/)
   })
 
+  test('a WeChat purchase whose notice comes late offers no second purchase, then moves to the new level by itself', async ({ page, request, demo }) => {
+    demo.setSettings({ notifyDelayMs: 4000 })
+    await signInAs(page, request, personalUsers.dualRole)
+    await openScreen(page, MEMBERS)
+    await nextCard(page, 0)
+    await nextPayment(page, 'success')
+    await payWith(page, '微信支付')
+    await expect(toast(page, '支付成功')).toBeVisible()
+    // The level read again is still the old one: the carousel is back on it, and the bought level is not for sale.
+    await expect(topPage(page).locator('.members-dot').nth(0)).toHaveClass(/--on/)
+    // The toast takes the touches while it shows.
+    await expect(toast(page, '支付成功')).toBeHidden()
+    await nextCard(page, 0)
+    await expect(topPage(page).getByRole('button', { name: '支付确认中' })).toBeVisible()
+    await expect(cards(page).nth(1)).toContainText('当前等级', { timeout: 10_000 })
+    await expect(topPage(page).getByRole('button', { name: /^立即开通|支付确认中/ })).toHaveCount(0)
+  })
+
   test('a balance purchase raises the level; a cancelled WeChat payment says so', async ({ page, request }) => {
     await signInAs(page, request, personalUsers.dualRole)
     await openScreen(page, MEMBERS)

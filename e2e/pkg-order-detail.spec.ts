@@ -50,6 +50,20 @@ test('pays again from the detail: the success screen opens on top and the reload
   await expect(dataLine(page, '支付方式')).toHaveText('支付方式：微信支付')
 })
 
+test('a WeChat payment whose notice comes late offers no second payment, then opens the success screen once paid', async ({ page, demo }) => {
+  demo.setSettings({ notifyDelayMs: 2500 })
+  await openScreen(page, detail(1))
+  await queuePayment(page, 'success')
+  await topPage(page).getByRole('button', { name: '支付', exact: true }).click()
+  await payWith(page, '微信支付')
+  await expect(topPage(page).getByRole('button', { name: '支付确认中' })).toBeDisabled()
+  await expect(topPage(page).getByRole('button', { name: '取消订单' })).toBeVisible()
+  await onScreen(page, screens.success)
+  await page.goBack()
+  await onScreen(page, screens.orderDetail)
+  await expect(topPage(page).getByText('已支付', { exact: true })).toBeVisible()
+})
+
 test('cancels after asking, then shows the cancelled order and hands it over', async ({ page }) => {
   await openScreen(page, detail(1))
   await topPage(page).getByRole('button', { name: '取消订单' }).click()

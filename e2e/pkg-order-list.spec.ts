@@ -74,6 +74,19 @@ test.describe('a client with orders in every state', () => {
     await expect(card(page, 'PO202400000001').getByTestId('order-amount')).toHaveText('实付金额：￥299.00元')
   })
 
+  test('a WeChat payment whose notice comes late: the card offers no second payment until the success screen opens', async ({ page, demo }) => {
+    demo.setSettings({ notifyDelayMs: 2500 })
+    await openScreen(page, screens.orderList)
+    await queuePayment(page, 'success')
+    await card(page, 'PO202400000001').getByRole('button', { name: '去支付' }).click()
+    await payWith(page, '微信支付')
+    await expect(card(page, 'PO202400000001').getByRole('button', { name: '支付确认中' })).toBeDisabled()
+    await onScreen(page, screens.success)
+    await page.goBack()
+    await onScreen(page, screens.orderList)
+    await expect(statusOf(page, 'PO202400000001')).toHaveText('已支付')
+  })
+
   test('cancels after asking: the modal texts and colours, "取消成功", and the row changed in place', async ({ page }) => {
     const cancels = watchRequests(page, /\/wechat\/package\/order\/cancel\/\d+$/)
     await openScreen(page, screens.orderList)

@@ -143,12 +143,24 @@ test('a late payment notification ends on the paid order, never on a second one'
   expect(shownOrderId(page)).toBe(reads[0].pathname.split('/').at(-1))
 })
 
-test('a notification later than the re-reads opens the order detail', async ({ page, demo }) => {
-  demo.setSettings({ notifyDelayMs: 20_000 })
+test('a notification later than the wait opens the order detail, where a second payment is refused and shows it paid', async ({ page, demo }) => {
+  demo.setSettings({ notifyDelayMs: 120_000 })
+  await page.clock.install()
   await openScreen(page, payment(13))
   await queuePayment(page, 'success')
   await openChooser(page)
   await payWith(page, '微信支付')
+  await expect(topPage(page).getByRole('button', { name: '支付确认中' })).toBeDisabled()
+  // The wait is over after 30 s; a read still on its way when the clock jumps ends it a moment later.
+  await expect(async () => {
+    await page.clock.runFor(10_000)
+    await expect(topPage(page)).toHaveAttribute('data-page', screens.orderDetail, { timeout: 1000 })
+  }).toPass()
   await onScreen(page, screens.orderDetail)
   await expect(topPage(page).getByText('待支付', { exact: true })).toBeVisible()
+  await openChooser(page)
+  await payWith(page, '余额支付')
+  await expect(systemToast(page)).toHaveText('订单已支付')
+  await onScreen(page, screens.orderDetail)
+  await expect(topPage(page).getByText('已支付', { exact: true })).toBeVisible()
 })

@@ -6,7 +6,7 @@ import { bodyRecord, intField } from '../core/input'
 import { money, moneyText } from '../core/money'
 import { userOperation, type Operation } from '../core/operations'
 import { paginate } from '../core/paging'
-import { issuePayParam, onPaid, tradeTypeOf } from '../core/payments'
+import { issuePayParam, onPaid, settleKnownPayments, tradeTypeOf } from '../core/payments'
 
 /** The ledger's kind of a recharge the user paid. */
 const USER_RECHARGE = 2
@@ -40,6 +40,8 @@ export const balanceOperations: Operation[] = [
     const fields = bodyRecord(body)
     const amount = rechargeAmount(fields.rechargeBalance)
     const tradeType = tradeTypeOf(fields.tradeType)
+    // Each recharge is an order of its own; those the payment side knows are paid are credited first.
+    settleKnownPayments(state, { kind: 'recharge', userId: user.id })
     const rechargeNo = `CZ${dayjs().format('YYYYMMDDHHmmss')}${String(state.balance.nextRechargeSeq++).padStart(4, '0')}`
     state.balance.recharges.set(rechargeNo, { userId: user.id, amount })
     return ok({ payParam: issuePayParam(state, { userId: user.id, kind: 'recharge', ref: rechargeNo, amount, tradeType }) })

@@ -8,7 +8,7 @@ import { DemoError, badInput, notFound, ok } from '../core/envelope'
 import { bodyRecord, intField } from '../core/input'
 import { money } from '../core/money'
 import { userOperation, type Operation } from '../core/operations'
-import { issuePayParam, onPaid, tradeTypeOf } from '../core/payments'
+import { issuePayParam, onPaid, refuseIfPaid, tradeTypeOf } from '../core/payments'
 import { absoluteUrl } from '../core/urls'
 
 /** The balance ledger's source of a level bought from the balance. */
@@ -29,12 +29,16 @@ function grantLevel(state: DemoState, userId: number, entry: MemberCardLevel): v
   })
 }
 
+/** Settles the user's level purchases the payment side knows of; a level he then holds is refused. */
+const refuseHeld = (state: DemoState, userId: number, entry: MemberCardLevel) =>
+  refuseIfPaid(state, { kind: 'memberCard', userId }, () => entry.level <= userLevelOf(state, userId).level, '已拥有该等级')
+
 /** The level of the body's `id`, if the user may buy it: above his own and for sale. */
 function levelForSale(state: DemoState, userId: number, body: unknown): MemberCardLevel {
   const id = intField(bodyRecord(body), 'id', { min: 1, max: Number.MAX_SAFE_INTEGER })
   const entry = state.memberCard.catalogue.find((c) => c.id === id)
   if (!entry) throw notFound('会员等级不存在')
-  if (entry.level <= userLevelOf(state, userId).level) throw badInput('已拥有该等级')
+  refuseHeld(state, userId, entry)
   if (money(entry.payPrice).lte(0)) throw badInput('该等级不支持购买')
   return entry
 }
@@ -84,6 +88,7 @@ export const memberCardOperations: Operation[] = [
     if (purchase.paid) throw new DemoError(500, '该购买单已支付')
     const entry = state.memberCard.catalogue.find((c) => c.id === purchase.levelId)
     if (!entry) throw notFound('会员等级不存在')
+    refuseHeld(state, user.id, entry)
     debitBalance(state, user.id, purchase.amount, UPGRADE_SOURCE, purchase.purchaseNo)
     purchase.paid = true
     grantLevel(state, user.id, entry)

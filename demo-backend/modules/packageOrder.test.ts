@@ -87,7 +87,7 @@ describe('package orders', () => {
     expect(await statuses('SUCCESS')).toEqual(['SUCCESS', 'SUCCESS'])
     expect((await get('/wechat/package/order/page?status=PAID')).status).toBe(400)
 
-    expect((await get('/wechat/package/order/cancel/2')).body.msg).toBe('只有待支付的订单可以取消')
+    expect((await get('/wechat/package/order/cancel/2')).body.msg).toBe('订单已支付')
     expect((await get('/wechat/package/order/cancel/1')).body.code).toBe(200)
     expect(data<Row>(await get('/wechat/package/order/1'))).toMatchObject({ orderStatus: 'CANCEL', gmtCancel: expect.any(String) })
     expect((await get('/wechat/package/order/pay/1?type=APP')).body.msg).toBe('订单已取消，无法支付')

@@ -9,7 +9,7 @@ import { bodyRecord, intField, optionalText, type Fields } from '../core/input'
 import { moneyText } from '../core/money'
 import { userOperation, type Operation } from '../core/operations'
 import { paginate } from '../core/paging'
-import { issuePayParam, onPaid, tradeTypeOf } from '../core/payments'
+import { issuePayParam, onPaid, refuseIfPaid, tradeTypeOf } from '../core/payments'
 import { absoluteUrl } from '../core/urls'
 import type { DemoState } from '../seed'
 import type { AssessmentPackage } from '../seed/package'
@@ -205,9 +205,13 @@ export function packageOrderRecord(state: DemoState, order: PackageOrder, origin
   }
 }
 
+/** Settles a WeChat payment of the order the payment side knows of; a paid order is refused. */
+const refusePaid = (state: DemoState, order: PackageOrder) =>
+  refuseIfPaid(state, { kind: 'package', ref: String(order.id) }, () => order.orderStatus === 'SUCCESS')
+
 function payableOrder(state: DemoState, id: number, userId: number): PackageOrder {
   const order = findOrder(state, id, userId)
-  if (order.orderStatus === 'SUCCESS') throw badInput('订单已支付')
+  refusePaid(state, order)
   if (order.orderStatus !== 'NO_PAY') throw badInput('订单已取消，无法支付')
   if (order.payEndAt && dayjs(order.payEndAt).isBefore(centreNow())) throw badInput('订单已超过支付时间')
   const pkg = state.package.packages.find((p) => p.id === order.line.packageId)
@@ -268,6 +272,7 @@ export const packageOrderOperations: Operation[] = [
 
   userOperation('/wechat/package/order/cancel/{id}_GET', ({ state, user, params }) => {
     const order = findOrder(state, orderId(params), user.id)
+    refusePaid(state, order)
     if (order.orderStatus !== 'NO_PAY') throw badInput('只有待支付的订单可以取消')
     order.orderStatus = 'CANCEL'
     order.gmtCancel = now()

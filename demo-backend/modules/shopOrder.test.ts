@@ -68,7 +68,7 @@ describe('an order', () => {
     expect((await order(made.orderNo)).orderStatusName).toBe('待付款')
 
     expect((await send(`/wechat/mall/balance/pay/${made.orderNo}`)).body.code).toBe(200)
-    expect((await send(`/wechat/mall/balance/pay/${made.orderNo}`)).body.msg).toBe('订单状态已变更，无法支付')
+    expect((await send(`/wechat/mall/balance/pay/${made.orderNo}`)).body.msg).toBe('订单已支付')
     expect(state.balance.balances.get(1002)).toBe('247.50')
     const sku = state.goods.goods.find((g) => g.goodsNo === 'G1006')!.skus[0]
     expect(sku.stock).toBe(49)

@@ -9,7 +9,7 @@ import { bodyRecord, intField, optionalText, type Fields } from '../core/input'
 import { moneyText } from '../core/money'
 import { userOperation, type Operation } from '../core/operations'
 import { paginate } from '../core/paging'
-import { issuePayParam, onPaid, tradeTypeOf } from '../core/payments'
+import { issuePayParam, onPaid, refuseIfPaid, settleKnownPayments, tradeTypeOf } from '../core/payments'
 import { addPoints, pointsOf, spendPoints } from '../core/points'
 import { absoluteUrl } from '../core/urls'
 import type { DemoState } from '../seed'
@@ -122,8 +122,15 @@ const pricingView = (priced: Priced) => ({
 
 /** An unpaid order whose window has passed is closed by the system, giving back its points and coupon. */
 function closeIfExpired(state: DemoState, order: ShopOrderRecord): void {
-  if (order.orderStatus === 100 && centreNow().isAfter(order.payEndAt)) cancelOrder(state, order, 900)
+  if (order.orderStatus !== 100 || !centreNow().isAfter(order.payEndAt)) return
+  // A payment made in time stands, however late its notice.
+  settleKnownPayments(state, { kind: 'mall', ref: order.orderNo })
+  if (order.orderStatus === 100) cancelOrder(state, order, 900)
 }
+
+/** Settles a WeChat payment of the order the payment side knows of; a paid order is refused. */
+const refusePaid = (state: DemoState, order: ShopOrderRecord) =>
+  refuseIfPaid(state, { kind: 'mall', ref: order.orderNo }, () => order.payStatus === 1, '订单已支付', 500)
 
 function cancelOrder(state: DemoState, order: ShopOrderRecord, status: 900 | 901): void {
   order.orderStatus = status
@@ -231,6 +238,7 @@ function createOrder(state: DemoState, user: DemoUser, fields: Fields): ShopOrde
 
 function payable(state: DemoState, userId: number, orderNo: string): ShopOrderRecord {
   const order = ownOrder(state, userId, orderNo)
+  refusePaid(state, order)
   if (order.orderStatus !== 100) throw new DemoError(500, '订单状态已变更，无法支付')
   return order
 }
@@ -268,6 +276,7 @@ export const shopOrderOperations: Operation[] = [
   }),
   userOperation('/wechat/orders/cancel/{orderNo}_POST', ({ state, user, params }) => {
     const order = ownOrder(state, user.id, params.orderNo)
+    refusePaid(state, order)
     if (order.orderStatus !== 100) throw new DemoError(500, '该订单已无法取消')
     cancelOrder(state, order, 901)
     return ok(null, '取消成功')

@@ -10,7 +10,12 @@ export interface Prepay {
   /** The family's own reference, usually the order number or id. */
   ref: string
   amount: string
+  /** The device paid it: the payment side knows at once, whenever its notice reaches the order. */
+  paid: boolean
+  /** The order moved on its payment. */
   settled: boolean
+  /** Replaced or no longer payable (the order took another payment or was cancelled): the device cannot pay it. */
+  closed: boolean
 }
 
 export interface PaymentState {

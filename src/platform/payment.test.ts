@@ -42,6 +42,18 @@ describe('requestPayment', () => {
     expect(request).not.toHaveBeenCalled()
   })
 
+  it('fails with the reason when the backend refuses the prepay it closed; a notice unanswered, or of a prepay it does not know, still pays', async () => {
+    vi.mocked(request).mockResolvedValueOnce({ statusCode: 400, data: { code: 400, msg: '支付单已关闭' }, header: {}, errMsg: 'request:ok' })
+    simDevice.next('payment', { result: 'success' })
+    await expect(requestPayment({ provider: 'wxpay', orderInfo })).rejects.toEqual({ errMsg: 'requestPayment:fail 支付单已关闭' })
+    vi.mocked(request).mockRejectedValueOnce({ errMsg: 'request:fail timeout' })
+    simDevice.next('payment', { result: 'success' })
+    await expect(requestPayment({ provider: 'wxpay', orderInfo })).resolves.toBeUndefined()
+    vi.mocked(request).mockResolvedValueOnce({ statusCode: 404, data: { code: 404, msg: '预支付单不存在' }, header: {}, errMsg: 'request:ok' })
+    simDevice.next('payment', { result: 'success' })
+    await expect(requestPayment({ provider: 'wxpay', orderInfo })).resolves.toBeUndefined()
+  })
+
   it('rejects a provider the phone does not offer without asking', async () => {
     simDevice.setProviders('payment', [])
     await expect(requestPayment({ provider: 'wxpay', orderInfo })).rejects.toMatchObject({

@@ -28,12 +28,17 @@ export async function getPaymentProviders(): Promise<string[]> {
   return installedProviders('payment')
 }
 
-// The simulated payment stands in for the provider, so it also tells the stand-in backend the order was paid.
+// The simulated payment stands in for the provider, so it also tells the stand-in backend the order was paid. A
+// prepay the backend closed (the order was paid another way, or asked for new pay parameters) cannot be paid: the
+// payment fails with the backend's reason. A notice that gets no answer, or finds no such prepay (a device test), is
+// lost, as on a real phone.
 async function notifyPaid(prepayId: string): Promise<void> {
   const host = apiHostList[0]?.value ?? ''
-  await request({ url: `${host}/wechat/wepay/notify`, method: 'POST', data: { prepayId, result: 'SUCCESS' }, timeout: 10000 }).catch(
+  const answer = await request({ url: `${host}/wechat/wepay/notify`, method: 'POST', data: { prepayId, result: 'SUCCESS' }, timeout: 10000 }).catch(
     () => undefined,
   )
+  const body = answer?.data as { msg?: unknown } | undefined
+  if (answer?.statusCode === 400) throw { errMsg: `requestPayment:fail ${String(body?.msg ?? '')}` }
 }
 
 async function simulatePayment(detail: unknown, prepayId: string): Promise<void> {

@@ -2,13 +2,14 @@
 // the one read operation both sides share.
 import Big from 'big.js'
 import { Role } from '../../seed/account'
-import { amountsOf, type HomeVisitOrderRecord } from '../../seed/homeVisit'
+import type { DemoState } from '../../seed'
+import { amountsOf, type AddItemOrderRecord, type HomeVisitOrderRecord } from '../../seed/homeVisit'
 import { creditBalance, debitBalance } from '../../core/balance'
 import { badInput, notFound, ok } from '../../core/envelope'
 import { MOBILE_PATTERN, bodyRecord, intField, isCalendarText, optionalText, requiredText, type Fields } from '../../core/input'
 import { userOperation, type Operation } from '../../core/operations'
 import { paginate } from '../../core/paging'
-import { issuePayParam, onPaid, tradeTypeOf } from '../../core/payments'
+import { issuePayParam, onPaid, refuseIfPaid, settleKnownPayments, tradeTypeOf } from '../../core/payments'
 import {
   addItemByNo,
   addItemView,
@@ -75,6 +76,14 @@ onPaid('goOutAddItem', (state, prepay) => {
   addItem.payAt = now()
 })
 
+/** Settles a WeChat payment of the order the payment side knows of; a paid order is refused. */
+const refusePaidOrder = (state: DemoState, order: HomeVisitOrderRecord) =>
+  refuseIfPaid(state, { kind: 'goOut', ref: order.orderNo }, () => order.orderStatus !== 0 && order.orderStatus !== 900 && !isZero(order.payAmount))
+
+/** The same for a sub-order. */
+const refusePaidSubOrder = (state: DemoState, addItem: AddItemOrderRecord) =>
+  refuseIfPaid(state, { kind: 'goOutAddItem', ref: addItem.orderNo }, () => addItem.addItemsStatus === 200)
+
 /** Why an order or sub-order in this state cannot be paid. */
 function unpayable(status: number): never {
   throw badInput(status === 900 ? '订单已取消' : status === 901 ? '订单已关闭' : '订单已支付')
@@ -114,6 +123,7 @@ export const orderOperations: Operation[] = [
     const tradeType = tradeTypeOf(params.jsApi)
     if (params.orderType === '1') {
       const order = clientOrder(state, user.id, params.orderNo)
+      refusePaidOrder(state, order)
       if (order.orderStatus !== 0) {
         if (isZero(order.payAmount)) return ok({ payParam: null, payAmount: order.payAmount })
         unpayable(order.orderStatus)
@@ -124,6 +134,7 @@ export const orderOperations: Operation[] = [
     if (params.orderType === '2') {
       const addItem = addItemByNo(state, params.orderNo)
       if (!addItem || addItem.userId !== user.id) throw notFound('订单不存在')
+      refusePaidSubOrder(state, addItem)
       if (addItem.addItemsStatus !== 100) unpayable(addItem.addItemsStatus)
       const payParam = issuePayParam(state, { userId: user.id, kind: 'goOutAddItem', ref: addItem.orderNo, amount: addItem.payAmount, tradeType })
       return ok({ payParam, payAmount: addItem.payAmount })
@@ -134,6 +145,7 @@ export const orderOperations: Operation[] = [
   userOperation('/wechat/mall/balance/payGoOutOrder/{orderNo}_POST', ({ state, user, params }) => {
     const order = orderByNo(state, params.orderNo)
     if (order && order.userId === user.id) {
+      refusePaidOrder(state, order)
       if (order.orderStatus !== 0) {
         if (isZero(order.payAmount)) return ok(null)
         unpayable(order.orderStatus)
@@ -144,6 +156,7 @@ export const orderOperations: Operation[] = [
     }
     const addItem = addItemByNo(state, params.orderNo)
     if (!addItem || addItem.userId !== user.id) throw notFound('订单不存在')
+    refusePaidSubOrder(state, addItem)
     if (addItem.addItemsStatus !== 100) unpayable(addItem.addItemsStatus)
     debitBalance(state, user.id, addItem.payAmount, BALANCE_SOURCE, addItem.orderNo)
     addItem.addItemsStatus = 200
@@ -155,6 +168,8 @@ export const orderOperations: Operation[] = [
   userOperation('/wechat/cancel/{orderNo}/{orderType}_POST', ({ state, user, params }) => {
     if (params.orderType === '1') {
       const order = clientOrder(state, user.id, params.orderNo)
+      // A paid order waiting to be taken may be cancelled, its payment going back the way it came.
+      settleKnownPayments(state, { kind: 'goOut', ref: order.orderNo })
       if (order.orderStatus !== 100) throw badInput('当前订单状态不可取消')
       order.orderStatus = 900
       order.cancelAt = now()
@@ -165,6 +180,7 @@ export const orderOperations: Operation[] = [
     if (params.orderType === '2') {
       const addItem = addItemByNo(state, params.orderNo)
       if (!addItem || addItem.userId !== user.id) throw notFound('订单不存在')
+      refusePaidSubOrder(state, addItem)
       if (addItem.addItemsStatus !== 100) throw badInput('当前订单状态不可取消')
       addItem.addItemsStatus = 900
       addItem.cancelAt = now()

@@ -1,10 +1,10 @@
-import { describe, expect, it } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
 import PayTypePopup from './index.vue'
 import { PayMethod } from '@/constants/payMethod'
 
 function mountPopup(props: Record<string, unknown> = {}) {
-  return mount(PayTypePopup, { props: { isShow: true, ...props } })
+  return mount(PayTypePopup, { props: { isShow: true, onConfirm: vi.fn(), ...props } })
 }
 type Wrapper = ReturnType<typeof mountPopup>
 
@@ -23,7 +23,35 @@ describe('payTypePopup', () => {
     await wrapper.setProps({ isShow: true })
     expect(checked(wrapper)).toEqual(['余额支付'])
     await pay(wrapper)
-    expect(wrapper.emitted('confirm')).toEqual([[PayMethod.WXPAY], [PayMethod.BALANCE]])
+    expect(vi.mocked(wrapper.props('onConfirm')!).mock.calls).toEqual([[PayMethod.WXPAY], [PayMethod.BALANCE]])
+  })
+
+  it('takes one payment per tap: none while the last one starts, none once the parent hid the sheet', async () => {
+    let started = () => {}
+    const onConfirm = vi.fn(() => new Promise<void>((resolve) => (started = resolve)))
+    const wrapper = mountPopup({ onConfirm })
+    await pay(wrapper)
+    await pay(wrapper)
+    expect(onConfirm).toHaveBeenCalledTimes(1)
+    // The attempt failed before paying and the sheet stayed open: the next tap tries again.
+    started()
+    await flushPromises()
+    await pay(wrapper)
+    expect(onConfirm).toHaveBeenCalledTimes(2)
+    started()
+    await flushPromises()
+    await wrapper.setProps({ isShow: false })
+    await pay(wrapper)
+    expect(onConfirm).toHaveBeenCalledTimes(2)
+  })
+
+  it('a payment that fails to start leaves the sheet ready for the next tap', async () => {
+    const onConfirm = vi.fn(() => Promise.reject(new Error('refused')))
+    const wrapper = mountPopup({ onConfirm })
+    await pay(wrapper)
+    await flushPromises()
+    await pay(wrapper)
+    expect(onConfirm).toHaveBeenCalledTimes(2)
   })
 
   it.each([

@@ -2,6 +2,7 @@
 import { ref } from 'vue'
 import { apiCatalogue, type RequestFailure } from '@/components/request'
 import { PayMethod } from '@/constants/payMethod'
+import { isAwaitingPaid, paidKey, reportPaid } from '@/hooks/useAwaitPaid'
 import { useSystemInfo } from '@/state/systemInfo'
 import { useToastStore } from '@/state/toastStore'
 import { TradeType, wechatPay, type PayParam } from '@/utils/wechatPay'
@@ -26,31 +27,46 @@ export const failureMessage = (error: unknown): string | undefined => {
   return typeof body?.msg === 'string' && body.msg ? body.msg : undefined
 }
 
-/** The payment-method chooser's state and the payment it starts; `onResult` hears true once paid, false otherwise. */
+/** Names the payment of a mall order while it awaits the backend (`useAwaitPaid`). */
+export const mallPaidKey = (orderNo: string) => paidKey('mall', orderNo)
+
+/** A mall order reads paid. */
+export const isMallOrderPaid = (order: { payStatus?: number | string }) => Number(order.payStatus) === 1
+
+/**
+ * The payment-method chooser's state and the payment it starts; `onResult` hears true once paid, false otherwise.
+ * While a payment of the order awaits the backend (`useAwaitPaid`), the chooser does not open and no payment starts.
+ */
 export function useShopPay(onResult: (paid: boolean) => void) {
   const toastStore = useToastStore()
   const showPay = ref(false)
   const payNum = ref(0)
   let orderNo = ''
+  let paying = false
 
   const setShowPay = (visible: boolean) => (showPay.value = visible)
 
   function goPay(order: { orderNo: string; payNum: number | string }): void {
+    if (isAwaitingPaid(mallPaidKey(order.orderNo))) return
     orderNo = order.orderNo
     payNum.value = Number(order.payNum) || 0
     showPay.value = true
   }
 
-  async function payByWechat(): Promise<void> {
+  async function payByWechat(number: string): Promise<void> {
     let param: PayParam
     try {
-      param = await mallPayParam(orderNo)
+      param = await mallPayParam(number)
     } catch {
+      onResult(false)
       return
     }
     wechatPay(param, {
       omitPackageValue: true,
-      success: () => onResult(true),
+      success: () => {
+        reportPaid(mallPaidKey(number))
+        onResult(true)
+      },
       fail: () => {
         onResult(false)
         toastStore.toast({ message: '微信支付失败', type: 'error' })
@@ -58,9 +74,9 @@ export function useShopPay(onResult: (paid: boolean) => void) {
     })
   }
 
-  async function payByBalance(): Promise<void> {
+  async function payByBalance(number: string): Promise<void> {
     try {
-      await apiCatalogue['/wechat/mall/balance/pay/{orderNo}_POST'](orderNo)
+      await apiCatalogue['/wechat/mall/balance/pay/{orderNo}_POST'](number)
     } catch (error) {
       const message = failureMessage(error)
       if (message) toastStore.toast({ message, type: 'error' })
@@ -70,9 +86,17 @@ export function useShopPay(onResult: (paid: boolean) => void) {
     onResult(true)
   }
 
-  function confirm(method: PayMethod): Promise<void> {
+  /** One payment per confirmation: another one while it starts, or of an order whose payment awaits, is dropped. */
+  async function confirm(method: PayMethod): Promise<void> {
     showPay.value = false
-    return method === PayMethod.BALANCE ? payByBalance() : payByWechat()
+    const number = orderNo
+    if (paying || isAwaitingPaid(mallPaidKey(number))) return
+    paying = true
+    try {
+      await (method === PayMethod.BALANCE ? payByBalance(number) : payByWechat(number))
+    } finally {
+      paying = false
+    }
   }
 
   return { showPay, payNum, setShowPay, goPay, confirm }

@@ -1,6 +1,7 @@
 // A home-visit order and its additional paid sub-orders as both sides read them, and the one operation that reads
 // either by id.
 import { apiCatalogue } from '@/components/request'
+import type { RequestConfig } from '@/components/request/types'
 import { joinRegion } from '@/utils'
 
 export interface HomeVisitOrderItem {
@@ -84,8 +85,8 @@ export interface AddItemOrder {
 export const CLIENT_DES_ID = -1
 
 /** Reads an order, or a sub-order when its id is given. */
-export function readHomeVisitOrder<T = HomeVisitOrder>(id: number | string, desId: number | string = CLIENT_DES_ID) {
-  return apiCatalogue['/wechat/v1/console/goOutServiceOrders/{id}/{desId}_GET']<T>(desId, id)
+export function readHomeVisitOrder<T = HomeVisitOrder>(id: number | string, desId: number | string = CLIENT_DES_ID, options?: RequestConfig) {
+  return apiCatalogue['/wechat/v1/console/goOutServiceOrders/{id}/{desId}_GET']<T>(desId, id, options)
 }
 
 /** The visit destination: the region names run together, then the address. */
