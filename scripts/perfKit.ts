@@ -2,7 +2,7 @@
 // profiles, and counting what a page downloads.
 import { spawnSync } from 'node:child_process'
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test'
-import { startDemoServer, type DemoServer } from '../demo-backend/server'
+import { startDemoServer, type DemoServer, type DemoServerOptions } from '../demo-backend/server'
 
 export const VIEWPORT = { width: 390, height: 844 }
 export const CPU_SLOWDOWN = 4
@@ -33,9 +33,9 @@ export interface Bench {
   close(): Promise<void>
 }
 
-/** The demo backend over dist/ and the local Chromium (CHROMIUM_PATH, else Debian's). */
-export async function startBench(): Promise<Bench> {
-  const server = await startDemoServer({ port: 0, distDir: 'dist' })
+/** The demo backend over dist/ (its seed changed by `seed`) and the local Chromium (CHROMIUM_PATH, else Debian's). */
+export async function startBench(seed?: DemoServerOptions['seed']): Promise<Bench> {
+  const server = await startDemoServer({ port: 0, distDir: 'dist', seed })
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
