@@ -32,6 +32,8 @@ export class Page {
   readonly isTop = shallowRef(false)
   /** The query handed to load; undefined until the page has loaded. */
   readonly loadedQuery = shallowRef<PageQuery | undefined>()
+  /** True once the page has painted its first frame and the slide it opened with is over. */
+  readonly settled = shallowRef(false)
   /** Kept so a page shown again scrolls back to where it was. */
   scrollTop = 0
   closed = false
@@ -145,11 +147,13 @@ export interface PageHandle {
   /** The page's query once it has loaded. */
   query: Readonly<Ref<PageQuery | undefined>>
   isTop: Readonly<Ref<boolean>>
+  /** The page has painted and its opening slide is over: the moment for work its first frame need not wait for. */
+  settled: Readonly<Ref<boolean>>
 }
 
 /** The page of the component being set up, or undefined outside any page. */
 export function usePageInstance(): PageHandle | undefined {
   const page = getCurrentInstance() ? currentPage() : undefined
   if (!page) return undefined
-  return { path: page.screen.path, query: readonly(page.loadedQuery), isTop: readonly(page.isTop) }
+  return { path: page.screen.path, query: readonly(page.loadedQuery), isTop: readonly(page.isTop), settled: readonly(page.settled) }
 }
