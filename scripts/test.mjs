@@ -32,9 +32,9 @@ function run(label, cmd, args, env = {}) {
 }
 
 /** Runs a command with its output kept, so that it can be shown whole once it is done. */
-function runQuietly(label, cmd, args) {
+function runQuietly(label, cmd, args, env = {}) {
   return new Promise((resolve) => {
-    const child = spawn(cmd, args, { stdio: ['ignore', 'pipe', 'pipe'] })
+    const child = spawn(cmd, args, { stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, ...env } })
     let output = ''
     child.stdout.on('data', (chunk) => (output += chunk))
     child.stderr.on('data', (chunk) => (output += chunk))
@@ -51,34 +51,24 @@ function readJson(file) {
   }
 }
 
-// Type check and lint run beside the unit tests; each counts as one test, so a broken one fails the run.
-const [checks, unitOk] = await Promise.all([
-  Promise.all([
-    runQuietly('types', 'npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json']),
-    runQuietly('lint', 'npx', ['eslint', '.', '--max-warnings=0']),
-  ]),
-  run('unit', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile=${results}/unit.json`]),
+// The browser stage needs only the two builds, so it starts as soon as they are done and runs beside the type check,
+// lint and unit tests, whose output is kept and shown once they end. Each check counts as one test.
+const checksDone = Promise.all([
+  runQuietly('types', 'npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json']),
+  runQuietly('lint', 'npx', ['eslint', '.', '--max-warnings=0']),
+  runQuietly('unit', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile=${results}/unit.json`]),
 ])
-for (const check of checks) {
-  console.log(check.text || `(${check.label}: no output)`)
-  if (check.ok) passed += 1
-  else failed += 1
-}
-const unit = readJson(`${results}/unit.json`)
-if (unit) {
-  passed += unit.numPassedTests
-  failed += unit.numFailedTests
-  if (!unitOk && unit.numFailedTests === 0) failed += 1
-} else failed += 1
 
 // The demo build is what the browser tests drive; the development build carries the test tool.
-const buildOk =
-  (await run('build', 'npx', ['vite', 'build', '--mode', 'demo'])) &&
-  (await run('build (development)', 'npx', ['vite', 'build', '--mode', 'development', '--outDir', 'dist-dev'], {
+const builds = await Promise.all([
+  runQuietly('build', 'npx', ['vite', 'build', '--mode', 'demo']),
+  runQuietly('build (development)', 'npx', ['vite', 'build', '--mode', 'development', '--outDir', 'dist-dev'], {
     // A second host that nothing serves: the test tool's host switch is checked against it.
     VITE_EXTRA_API_HOSTS: JSON.stringify([{ text: '测试环境', value: 'http://127.0.0.1:9' }]),
-  }))
-if (!buildOk) failed += 1
+  }),
+])
+for (const build of builds) if (!build.ok) console.log(build.text)
+if (builds.some((build) => !build.ok)) failed += 1
 else {
   // What a build writes into the tree (the component declarations) must already be committed.
   const changed = changedBetween(treeBefore, dirtyTrackedFiles())
@@ -97,6 +87,20 @@ else {
     if (!e2eOk && e2e.stats.unexpected === 0) failed += 1
   } else failed += 1
 }
+
+const checks = await checksDone
+for (const check of checks) console.log(check.text || `(${check.label}: no output)`)
+for (const check of checks.filter((check) => check.label !== 'unit')) {
+  if (check.ok) passed += 1
+  else failed += 1
+}
+const unitOk = checks.find((check) => check.label === 'unit').ok
+const unit = readJson(`${results}/unit.json`)
+if (unit) {
+  passed += unit.numPassedTests
+  failed += unit.numFailedTests
+  if (!unitOk && unit.numFailedTests === 0) failed += 1
+} else failed += 1
 
 if (!existsSync(results)) failed += 1
 console.log(`\n${passed} passed, ${failed} failed`)
