@@ -7,29 +7,28 @@ const whenIdle = (run: () => void) =>
 
 /**
  * After the screen's first show (and once `ready` has settled: the screen's own first pictures go first), the code of
- * the screens at `paths` (read then) is fetched and run while the phone is idle, one screen per idle moment: a first
- * tap then opens its screen about as fast as a second one.
+ * the screens at `paths` (read then) is fetched, all in the first idle moment (on a slow network one round trip for
+ * all of them rather than one each): a first tap then opens its screen about as fast as a second one. `alongside` runs
+ * in the same moment: code such a screen loads by itself as it opens.
  */
-export function usePreloadScreens(paths: () => readonly string[], ready: () => Promise<unknown> = async () => {}): void {
+export function usePreloadScreens(
+  paths: () => readonly string[],
+  { ready = async () => {}, alongside }: { ready?: () => Promise<unknown>; alongside?: () => void } = {},
+): void {
   let started = false
   let stopped = false
   onBeforeUnmount(() => (stopped = true))
-  async function preloadAll(): Promise<void> {
-    await ready().catch(() => undefined)
-    const queue = [...new Set(paths())]
-    const next = (): void => {
-      const path = queue.shift()
-      if (!path) return
-      whenIdle(() => {
-        // A screen gone leaves the rest to the next screen.
-        if (!stopped) void preloadScreen(path).then(next)
-      })
-    }
-    next()
-  }
   onShow(() => {
     if (started) return
     started = true
-    void preloadAll()
+    void ready()
+      .catch(() => undefined)
+      .then(() =>
+        whenIdle(() => {
+          if (stopped) return
+          new Set(paths()).forEach((path) => void preloadScreen(path))
+          alongside?.()
+        }),
+      )
   })
 }

@@ -42,7 +42,7 @@ export function usePreloadEntries(entries: readonly HomeEntry[], paths: readonly
   usePreloadScreens(() => {
     const targets = [...entries.flatMap((entry) => (entry.routeKey ? [routeNames[entry.routeKey]] : [])), ...paths]
     return globalStore.isLogin ? [...targets, loginPagePath] : [loginPagePath, ...targets]
-  }, ready)
+  }, { ready })
 }
 
 const GREETING = ' Hi,'
