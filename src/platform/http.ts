@@ -84,6 +84,7 @@ async function earlyOrFetch(url: string, init: RequestInit & { method: string; h
   const early = init.body === undefined ? takeEarlyAnswer(url, init.method, init.headers) : undefined
   if (early) {
     const aborted = new Promise<never>((_, reject) => init.signal.addEventListener('abort', () => reject(init.signal.reason)))
+    aborted.catch(() => undefined)
     try {
       return await Promise.race([early, aborted])
     } catch (error) {
