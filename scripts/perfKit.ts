@@ -76,6 +76,8 @@ export async function openTab(browser: Browser, profile: NetworkProfile, context
     context ??
     (await browser.newContext({ viewport: VIEWPORT, isMobile: true, hasTouch: true, deviceScaleFactor: 3, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' }))
   const page = await ctx.newPage()
+  // A busy machine under a 4× slower CPU can take a long while to go quiet.
+  page.setDefaultTimeout(120_000)
   const cdp = await ctx.newCDPSession(page)
   const transfers: Transfer[] = []
   const open = new Map<string, Transfer>()
