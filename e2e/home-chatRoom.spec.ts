@@ -8,6 +8,13 @@ const messages = (page: Page) => screen(page).getByTestId('chat-message')
 const chatOf = (name: string, role: number) => `${homePaths.chat}?name=${name}&orderNo=GO20240601103&role=${role}`
 const area = (page: Page) => screen(page).getByRole('textbox', { name: '留言' })
 
+/** Taps the middle of the text field's box, as a finger would, whatever the field's state. */
+async function tapFieldBox(page: Page) {
+  const box = await area(page).boundingBox()
+  if (!box) throw new Error('no text field on screen')
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+}
+
 async function expand(page: Page) {
   await screen(page).getByRole('button', { name: '留言输入框' }).click()
   await expect(area(page)).toBeFocused()
@@ -68,9 +75,24 @@ test('an emoji goes in at the cursor while 98 units are there, not at 99', async
     await expect(emoji).toHaveCount(53)
     await emoji.first().click()
     await expect.poll(async () => (await area(page).inputValue()).length).toBe(after)
-    await area(page).evaluate((el) => el.parentElement?.click())
+    await tapFieldBox(page)
   }
   expect(await area(page).inputValue()).toBe(`${'字'.repeat(98)}😀`)
+})
+
+test('with the emoji panel open, a tap on the text field\'s box closes the panel and the field takes the focus', async ({ page, request }) => {
+  await openAs(page, request, homeUsers.client, chatOf('王医生', 1))
+  await expand(page)
+  await area(page).fill('明天')
+  await screen(page).getByRole('button', { name: '表情' }).click()
+  const panel = screen(page).getByRole('listbox', { name: '表情' })
+  await expect(panel).toBeVisible()
+  await expect(area(page)).toBeDisabled()
+  await tapFieldBox(page)
+  await expect(panel).toHaveCount(0)
+  await expect(area(page)).toBeEnabled()
+  await expect(area(page)).toBeFocused()
+  await expect(area(page)).toHaveValue('明天')
 })
 
 test('sends the chosen pictures as one message of their addresses, keeping the text', async ({ page, request }) => {

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { topPage } from './screens'
-import { chooseSpecs, fillCart, homePaths, homeUsers, openAs, queryOf, recordRequests, skuPopup, toast } from './home-helpers'
+import { chooseSpecs, expectTop, fillCart, homePaths, homeUsers, openAs, queryOf, recordRequests, skuPopup, toast } from './home-helpers'
 
 const PAGE = '/wechat/v1/console/goOutServiceItem/page'
 
@@ -49,7 +49,7 @@ test.describe('search bar', () => {
     await openAs(page, request, homeUsers.client, homePaths.list)
     await expect(card(page, '上门运动损伤评估')).toBeVisible()
     const pages = recordRequests(page, PAGE)
-    const panel = page.getByRole('dialog', { name: '分类' })
+    const panel = page.getByRole('dialog', { name: '筛选' })
     const filter = topPage(page).getByRole('button', { name: '筛选' })
 
     await filter.click()
@@ -181,5 +181,44 @@ test.describe('cart', () => {
     await page.mouse.click(200, 100)
     await cartBar(page).getByRole('button', { name: '确认下单' }).click()
     await expect(topPage(page)).toHaveAttribute('data-page', homePaths.confirm)
+  })
+})
+
+test.describe('a guest', () => {
+  const HOME = '/pages/tabbar/home/index'
+  const LOGIN = '/pages/login/index'
+
+  async function askedToSignIn(page: Page) {
+    await page.goto(`/#${HOME}`)
+    await expect(topPage(page).getByText('Hi,游客')).toBeVisible()
+    await topPage(page).getByRole('button', { name: '健康到家' }).click()
+    await expectTop(page, LOGIN)
+  }
+
+  const backs: [string, (page: Page) => Promise<unknown>][] = [
+    ['the back arrow', (page) => topPage(page).getByRole('button', { name: '返回' }).click()],
+    ["the browser's back", (page) => page.goBack()],
+  ]
+  for (const [how, goBack] of backs) {
+    test(`taps "健康到家", is asked to sign in, and ${how} brings him back to the home tab`, async ({ page }) => {
+      const asked = recordRequests(page, PAGE)
+      await askedToSignIn(page)
+      await goBack(page)
+      await expectTop(page, HOME)
+      await expect(page.locator('.kq-page')).toHaveCount(1)
+      await expect(topPage(page).getByText('Hi,游客')).toBeVisible()
+      // The catalogue was not shown again, so it asked nothing more that could open the login screen.
+      expect(asked).toHaveLength(1)
+    })
+  }
+
+  test('who signs in there lands on the catalogue', async ({ page }) => {
+    await askedToSignIn(page)
+    await topPage(page).getByPlaceholder('请输入手机号').fill('13800000002')
+    await topPage(page).getByPlaceholder('请输入验证码').fill('123456')
+    await topPage(page).getByRole('checkbox').click()
+    await topPage(page).getByRole('button', { name: '登录', exact: true }).click()
+    await expectTop(page, homePaths.list)
+    await expect(card(page, '上门运动损伤评估')).toBeVisible()
   })
 })

@@ -1,7 +1,8 @@
 import type { ConsoleMessage, Page } from '@playwright/test'
 import { startDemoServer, type DemoServer } from '../demo-backend/server'
 import { test, expect } from './fixtures'
-import { topPage } from './screens'
+import { LeakWatch } from './leakWatch'
+import { signInAs, tokenOf, topPage } from './screens'
 
 const MINE = '/pages/tabbar/mine/index'
 const HOME = '/pages/tabbar/home/index'
@@ -103,4 +104,54 @@ test('in the demo build a failed upload logs its operation and code, not the cal
     '[components/common/imageUpload] upload: GET /wechat/api/oss/info status 200 code 500 存储服务繁忙',
   ])
   expectNoSecrets(lines, new Set([token, '13800000002']))
+})
+
+test.describe('the console watch on every test', () => {
+  test('catches the token the page sent, a mobile and an ID number, in a text, an object and a page error', async ({ browser, demo, request }) => {
+    // A phone of its own, so that the leaks planted here are this check's and not the test's.
+    const phone = await browser.newContext({ baseURL: demo.url })
+    const watch = new LeakWatch()
+    watch.watch(phone)
+    const page = await phone.newPage()
+    const token = await tokenOf(request, 1002)
+    await page.addInitScript((value) => localStorage.setItem('heheng:token', JSON.stringify(value)), token)
+    await page.goto(`/#${HOME}`)
+    await expect(page.getByText('Hi,李晓明')).toBeVisible()
+    await page.evaluate(() => {
+      console.log('a clean line', { mobile: '138****0002' })
+      console.info(`token ${JSON.parse(localStorage.getItem('heheng:token') ?? '""') as string}`)
+      console.error('failed', { config: { data: { user: { mobile: '13800000002' } } } })
+      setTimeout(() => {
+        throw new Error('no file for 110105199203051234')
+      })
+    })
+    await expect.poll(async () => (await watch.leaks()).length).toBe(3)
+    const leaks = await watch.leaks()
+    expect(leaks[0]).toMatch(/^console\.info: token /)
+    expect(leaks[0].endsWith(`shows ${token}`)).toBe(true)
+    expect(leaks[1]).toMatch(/^console\.error: .*"mobile":"13800000002"/)
+    expect(leaks[1].endsWith('shows 13800000002')).toBe(true)
+    expect(leaks[2]).toMatch(/^page error: no file for 110105199203051234/)
+    expect(leaks[2].endsWith('shows 110105199203051234')).toBe(true)
+    await phone.close()
+  })
+
+  test('a failed call printed whole, as JSON or as text, shows no token, no header and no personal number', async ({ page, demo, request }) => {
+    await signInAs(page, request, 1002)
+    demo.setFault({ key: '/wechat/web/basicArchives/add_POST', code: 500, msg: '档案服务繁忙' })
+    const lines = consoleOf(page)
+    await page.goto('/#/pages/harness/request-failure/index')
+    await page.getByRole('button', { name: '发送失败的请求' }).click()
+    await expect(page.getByText('已打印')).toBeVisible()
+    await expect.poll(() => lines.length).toBe(3)
+    // The record was printed, with what a reader needs; the watch of this test finds nothing in it.
+    const whole = lines.find((line) => line.startsWith('[harness/request-failure]')) ?? ''
+    expect(whole).toContain('"url":"/wechat/web/basicArchives/add"')
+    expect(whole).toContain('"msg":"档案服务繁忙"')
+    expect(whole).toContain('"idNumber":"1101**********1234"')
+    expect(whole).toContain('?mobile=138****0002')
+    expect(lines).toContain('[object Object]')
+    expect(whole).not.toContain('"headers"')
+    expect(lines.join('\n')).not.toMatch(/authorization/i)
+  })
 })

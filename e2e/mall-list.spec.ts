@@ -21,7 +21,7 @@ test.describe('the goods list', () => {
     }
     expect(sorts).toEqual([4, 5, 4, 2, 4, 12])
     expect(bodyOf(sent.at(-1)!).isNew).toBe(true)
-    await expect(bar.getByRole('button', { name: '新品' })).toHaveClass(/screenBar-item--on/)
+    await expect(bar.getByRole('button', { name: '新品' })).toHaveClass(/searchBar-entry--active/)
     // Two columns filled in turn: the first and third goods on the left, the second on the right.
     await expect(goodsNames(page)).toHaveText(['深层筋膜枪 Pro', '电解质运动饮料', '弹力阻力带套装'])
     const lefts = await goodsNames(page).evaluateAll((names) => names.map((name) => Math.round(name.getBoundingClientRect().left)))
@@ -41,7 +41,7 @@ test.describe('the goods list', () => {
     await expect(goodsNames(page).first()).toHaveText('肌贴试用装 B')
     await slow
     await expect(goodsNames(page).first()).toHaveText('肌贴试用装 B')
-    await expect(bar.getByRole('button', { name: '销量' })).toHaveClass(/screenBar-item--on/)
+    await expect(bar.getByRole('button', { name: '销量' })).toHaveClass(/searchBar-entry--active/)
   })
 
   test('a category is sent once confirmed; a close by the dark area restores the pick and loads nothing', async ({ page, request }) => {
@@ -49,7 +49,7 @@ test.describe('the goods list', () => {
     await openAs(page, request, mallUsers.client, mallPaths.list)
     await expect(goodsNames(page).first()).toBeVisible()
     const screen = topPage(page)
-    const filter = screen.getByTestId('classify-filter')
+    const filter = screen.getByTestId('filter-popup')
 
     await screen.getByRole('button', { name: '筛选' }).click()
     await expect(filter.getByText('其他')).toHaveCount(0)
@@ -61,7 +61,7 @@ test.describe('the goods list', () => {
     const loads = sent.length
     await screen.getByRole('button', { name: '筛选' }).click()
     await filter.getByRole('button', { name: '蛋白补剂' }).click()
-    await screen.getByTestId('classify-backdrop').click({ position: { x: 20, y: 20 } })
+    await screen.getByTestId('filter-backdrop').click({ position: { x: 20, y: 20 } })
     await expect(filter).toHaveCount(0)
     await screen.getByRole('button', { name: '筛选' }).click()
     await expect(filter.getByRole('button', { name: '按摩放松' })).toHaveAttribute('aria-pressed', 'true')

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { signInAs, topPage } from './screens'
-import { appToast, fieldError, onScreen, openScreen, pkgUsers, swipeLeft, watchRequests } from './pkg-helpers'
+import { appToast, fieldError, onScreen, openScreen, pkgUsers, swipeLeft, systemToast, tapUntilShown, watchRequests } from './pkg-helpers'
 
 const LIST = '/pages/personalCenter/basicFile/index'
 const FORM = '/pages/personalCenter/addBasicFile/index'
@@ -73,6 +73,29 @@ test.describe('a client without files', () => {
     await topPage(page).getByRole('button', { name: '提交' }).click()
     await onScreen(page, CHOICE)
     await expect(card(page, '新评估人')).toBeVisible()
+  })
+
+  test('an answer cut off after "提交" is a failure: the form stays open with everything typed', async ({ page, demo }) => {
+    await openScreen(page, LIST)
+    await topPage(page).getByRole('button', { name: '+ 新增电子基础档案' }).click()
+    await onScreen(page, FORM)
+    await fillNewFile(page, { name: '吴晴', idNumber: '11010119900307232X', phone: '13812345678' })
+    await field(page, '请输入您的详细地址').fill('漕溪北路 88 号')
+    demo.setFault({ key: '/wechat/web/basicArchives/add_POST', body: 'broken', times: 1 })
+    await topPage(page).getByRole('button', { name: '提交' }).click()
+
+    await expect(systemToast(page)).toHaveText('未知错误，万分抱歉！')
+    await expect(appToast(page)).toHaveCount(0)
+    await onScreen(page, FORM)
+    await expect(field(page, '请输入您的姓名')).toHaveValue('吴晴')
+    await expect(field(page, '请正确输入您的身份证号码')).toHaveValue('11010119900307232X')
+    await expect(field(page, '请正确输入您的手机号码')).toHaveValue('13812345678')
+    await expect(field(page, '请输入您的详细地址')).toHaveValue('漕溪北路 88 号')
+    await expect(topPage(page).locator('input[name="birthDate"]')).toHaveValue('1990-03-07')
+
+    // The same form, sent again, is stored once.
+    await tapUntilShown(topPage(page).getByRole('button', { name: '提交' }), card(page, '吴晴'))
+    await expect(cards(page)).toHaveCount(1)
   })
 })
 

@@ -2,6 +2,7 @@
 // a paged list scrolled to its end.
 import type { APIRequestContext, Locator, Page } from '@playwright/test'
 import { expect } from './fixtures'
+import { watchSignIn } from './leakWatch'
 
 /** The screen on top of the page stack. */
 export const topPage = (page: Page) => page.locator('.kq-page[data-top]')
@@ -18,6 +19,7 @@ export async function tokenOf(request: APIRequestContext, userId: number): Promi
 /** Starts the app with the user's token in storage, as a login would leave it; reloads keep what the app did since. */
 export async function signInAs(page: Page, request: APIRequestContext, userId: number) {
   const token = await tokenOf(request, userId)
+  watchSignIn(page, token)
   await page.addInitScript((value) => {
     if (!sessionStorage.getItem('signed-in-once')) localStorage.setItem('heheng:token', JSON.stringify(value))
     sessionStorage.setItem('signed-in-once', 'yes')

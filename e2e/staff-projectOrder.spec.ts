@@ -9,6 +9,7 @@ const SUCCESS = '/pages/common/paymentSuccessful/index'
 const DETAIL = '/pages/packageSatff/projectOrderDetail/index'
 const CLIENT_DETAIL = '/pages/personalCenter/myEstimateDetail/index'
 const ORDER_PAGE = '/wechat/employ/package/order/page'
+const PROJECT_PICKER = '/pages/packageSatff/projectSelectPackage/index'
 
 const onTop = (page: Page, path: string) => expect(topPage(page)).toHaveAttribute('data-page', path)
 const field = (page: Page, label: string) => topPage(page).locator('.van-field').filter({ hasText: label })
@@ -94,6 +95,27 @@ test.describe('pushing a package order to a client', () => {
     await topPage(page).getByRole('button', { name: '支付', exact: true }).click()
     await topPage(page).locator('.payTypePopup').getByRole('button', { name: '去支付' }).click()
     await onTop(page, SUCCESS)
+  })
+
+  test('a tap anywhere on the "检查项目" row opens the project picker: its label, the gap beside it, the hint', async ({ page, request }) => {
+    await openAsStaff(page, request, FORM)
+    const row = field(page, '检查项目')
+    const label = row.locator('.van-field__label')
+    const [labelBox, textBox, rowBox] = await Promise.all([label.boundingBox(), label.getByText('检查项目').boundingBox(), row.boundingBox()])
+    if (!labelBox || !textBox || !rowBox) throw new Error('the row is not laid out')
+    // Right of the label's text, inside the label's column.
+    const gap = { x: (textBox.x + textBox.width + labelBox.x + labelBox.width) / 2 - rowBox.x, y: rowBox.height / 2 }
+    expect(gap.x).toBeGreaterThan(textBox.x + textBox.width - rowBox.x)
+    const taps = [() => label.getByText('检查项目').tap(), () => row.tap({ position: gap }), () => row.getByText('请选择项目').tap()]
+    for (const tap of taps) {
+      // The same target again within 500 ms of the last opening is dropped, so a quick test taps until it opens.
+      await expect(async () => {
+        if ((await topPage(page).getAttribute('data-page')) === FORM) await tap()
+        await expect(topPage(page)).toHaveAttribute('data-page', PROJECT_PICKER, { timeout: 1000 })
+      }).toPass()
+      await tapBack(page)
+      await onTop(page, FORM)
+    }
   })
 
   test('field rules: an emptied number shows "请输入原价"; the pickers cap at 30, move a re-chosen project to the end, and the back arrow keeps the form', async ({ page, request }) => {

@@ -24,7 +24,7 @@ test.describe('the training centre', () => {
     await topPage(page).getByRole('button', { name: '确定' }).tap()
     expect(queryOf(await asked)).toMatchObject({ name: '', secondClassifyIds: '101,111', pageNum: '1' })
     await expect(topPage(page).getByRole('link')).toHaveCount(6)
-    await expect(filterButton(page)).toHaveClass(/--on/)
+    await expect(filterButton(page)).toHaveClass(/--active/)
 
     await filterButton(page).tap()
     await chip(page, '体态评估').tap()
@@ -32,13 +32,13 @@ test.describe('the training centre', () => {
     asked = page.waitForRequest(calls(LIST_QUERY))
     await topPage(page).getByRole('button', { name: '确定' }).tap()
     expect(queryOf(await asked).secondClassifyIds).toBe('')
-    await expect(filterButton(page)).toHaveClass(/--on/)
+    await expect(filterButton(page)).toHaveClass(/--active/)
 
     // Chips chosen and the popup closed by a tap outside: nothing is sent until the next search.
     await filterButton(page).tap()
     await chip(page, '核心训练').tap()
     const sent = recordCalls(page, LIST_QUERY)
-    await topPage(page).locator('.classifyFilterBar-popup').click({ position: { x: 20, y: 700 } })
+    await topPage(page).getByTestId('filter-backdrop').click()
     await expect(topPage(page).getByRole('dialog', { name: '筛选' })).toHaveCount(0)
     expect(sent).toHaveLength(0)
     const input = topPage(page).getByPlaceholder('请输入搜索内容')

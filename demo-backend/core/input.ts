@@ -38,3 +38,15 @@ export function intField(fields: Fields, name: string, bounds: { min: number; ma
   if (!Number.isSafeInteger(n) || n < bounds.min || n > bounds.max) throw badInput(`参数 ${name} 不合法`)
   return n
 }
+
+const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})(?: (\d{2}):(\d{2}):(\d{2}))?$/
+
+/** True when a "YYYY-MM-DD" text (with `withTime`, "YYYY-MM-DD HH:mm:ss") names a day and time the calendar has. */
+export function isCalendarText(text: string, withTime = false): boolean {
+  const parts = DATE_TIME.exec(text)
+  if (!parts || (parts[4] === undefined) === withTime) return false
+  const [year, month, day, hour, minute, second] = parts.slice(1).map((part) => Number(part ?? 0))
+  const date = new Date(year, month - 1, day)
+  const dayExists = date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day
+  return dayExists && hour < 24 && minute < 60 && second < 60
+}

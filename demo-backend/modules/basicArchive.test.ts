@@ -32,14 +32,36 @@ describe('basic health files', () => {
       [{ ...newFile, maritalStatus: 1 }, '参数 maritalStatus 不合法'],
       [{ ...newFile, medicalHistory: 'x' }, 'medicalHistory 必须是 JSON 文本'],
       [{ ...newFile, sex: 0 }, '参数 sex 不合法'],
+      [{ ...newFile, idNumber: '11010129900307232X' }, '身份证号格式错误'],
+      [{ ...newFile, birthDate: -1 }, '出生日期与身份证号不符'],
+      [{ ...newFile, birthDate: new Date(1990, 2, 8).getTime() }, '出生日期与身份证号不符'],
+      [{ ...newFile, birthDate: 1e20 }, '参数 birthDate 不合法'],
+      [{ ...newFile, birthDate: newFile.birthDate + 0.5 }, '参数 birthDate 不合法'],
+      [{ ...newFile, birthDate: '1990-03-07' }, '参数 birthDate 不合法'],
     ]
-    for (const [body, msg] of refusals) expect((await post(body)).body.msg).toBe(msg)
+    for (const [body, msg] of refusals) {
+      const answer = await post(body)
+      expect([answer.status, answer.body.msg]).toEqual([400, msg])
+    }
+    expect(data(await call('/wechat/web/basicArchives/queryList', { token }))).toEqual([])
 
     const id = data<number>(await post(newFile))
     const [file] = data<Row[]>(await call('/wechat/web/basicArchives/queryList', { token }))
     expect(file).toMatchObject({ id, name: '吴晴', defaultIs: true, medicalHistory: newFile.medicalHistory })
     expect(file).not.toHaveProperty('maritalStatus')
     expect(demo.context.state.account.users.find((u) => u.id === 1001)?.isArchives).toBe(true)
+  })
+
+  it.each([
+    ['London', Date.UTC(1990, 2, 7), 200],
+    ['the zone furthest ahead (UTC+14)', Date.UTC(1990, 2, 6, 10), 200],
+    ['the zone furthest behind (UTC-12)', Date.UTC(1990, 2, 7, 12), 200],
+    ['an hour before any midnight of that day', Date.UTC(1990, 2, 6, 9), 400],
+    ['an hour after any midnight of that day', Date.UTC(1990, 2, 7, 13), 400],
+  ])('takes the birthday from a phone in %s only as a midnight of the ID number\'s day', async (_zone, birthDate, status) => {
+    const { call, login } = testDemo()
+    const token = await login('13800000001')
+    expect((await call('/wechat/web/basicArchives/add', { method: 'POST', token, body: { ...newFile, birthDate } })).status).toBe(status)
   })
 
   it('edits, switches the default, deletes, and keeps files to their owner', async () => {

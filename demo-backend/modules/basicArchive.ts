@@ -1,7 +1,9 @@
 // Basic health files of the signed-in client: list, detail, add, edit, delete and the default file; and a customer's
 // file as staff read it.
+import dayjs from 'dayjs'
+import { centreNow } from '../core/centreTime'
 import { badInput, notFound, ok } from '../core/envelope'
-import { MOBILE_PATTERN, bodyRecord, intField, optionalText, type Fields } from '../core/input'
+import { MOBILE_PATTERN, bodyRecord, intField, isCalendarText, optionalText, type Fields } from '../core/input'
 import { userOperation, type Operation } from '../core/operations'
 import type { DemoState } from '../seed'
 import { Role, type DemoUser } from '../seed/account'
@@ -35,13 +37,32 @@ function text(fields: Fields, name: string, max: number, required = false): stri
   return value
 }
 
-/** An 18-character number must name a day that exists. */
+// The phone writes the birthday as its own local midnight: in the centre's time that is up to 6 hours before the
+// day begins (a phone 14 hours ahead of UTC) and up to 20 hours after (12 hours behind).
+const EARLIEST_MIDNIGHT_H = -6
+const LATEST_MIDNIGHT_H = 20
+
+/** The birth day of an 18-character number; undefined for a 15-digit one. */
+const birthDayOf = (idNumber: string) =>
+  idNumber.length === 18 ? `${idNumber.slice(6, 10)}-${idNumber.slice(10, 12)}-${idNumber.slice(12, 14)}` : undefined
+
+/** An 18-character number must name a day that exists and has come. */
 function validIdNumber(value: string): boolean {
   if (!ID_PATTERN.test(value)) return false
-  if (value.length !== 18) return true
-  const [y, m, d] = [value.slice(6, 10), value.slice(10, 12), value.slice(12, 14)].map(Number)
-  const day = new Date(y, m - 1, d)
-  return day.getFullYear() === y && day.getMonth() === m - 1 && day.getDate() === d
+  const birthDay = birthDayOf(value)
+  return birthDay === undefined || (isCalendarText(birthDay) && !dayjs(birthDay).isAfter(centreNow(), 'day'))
+}
+
+/** Epoch milliseconds of a midnight somewhere on the birth day the ID number names, and not in the future. */
+function birthDateOf(fields: Fields, idNumber: string): number {
+  const value = fields.birthDate
+  if (typeof value !== 'number' || !Number.isSafeInteger(value) || value > centreNow().valueOf()) throw badInput('参数 birthDate 不合法')
+  const birthDay = birthDayOf(idNumber)
+  if (birthDay) {
+    const hours = dayjs(value).diff(dayjs(birthDay), 'hour', true)
+    if (hours < EARLIEST_MIDNIGHT_H || hours > LATEST_MIDNIGHT_H) throw badInput('出生日期与身份证号不符')
+  }
+  return value
 }
 
 function medicalHistory(value: unknown): string {
@@ -70,7 +91,7 @@ function fileFields(body: unknown): Omit<BasicArchive, 'id' | 'userId' | 'defaul
   const idNumber = text(fields, 'idNumber', 18, true)
   if (!validIdNumber(idNumber)) throw badInput('身份证号格式错误')
   const sex = intField(fields, 'sex', { min: 1, max: 2 })
-  if (typeof fields.birthDate !== 'number' || !Number.isFinite(fields.birthDate)) throw badInput('参数 birthDate 不合法')
+  const birthDate = birthDateOf(fields, idNumber)
   const age = intField(fields, 'age', { min: 0, max: 150 })
   const phone = text(fields, 'phone', 11, true)
   if (!MOBILE_PATTERN.test(phone)) throw badInput('手机号格式错误')
@@ -84,7 +105,7 @@ function fileFields(body: unknown): Omit<BasicArchive, 'id' | 'userId' | 'defaul
     name,
     idNumber,
     sex,
-    birthDate: fields.birthDate,
+    birthDate,
     age,
     phone,
     ...(typeof marital === 'boolean' ? { maritalStatus: marital } : {}),

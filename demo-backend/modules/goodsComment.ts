@@ -28,7 +28,8 @@ function publish(state: DemoState, userId: number, fields: Fields): number {
     const item = order.items.find((i) => i.id === intField(comment, 'orderItemId', { min: 1, max: Number.MAX_SAFE_INTEGER }))
     if (!item) throw badInput('评价的商品不在该订单中')
     const content = typeof comment.content === 'string' ? comment.content : ''
-    if (!content || [...content].length > 200) throw badInput('评价内容须为 1 到 200 个字')
+    if (!content.trim()) throw badInput('评价内容不能为空')
+    if ([...content].length > 200) throw badInput('评价内容须为 1 到 200 个字')
     const imgs = optionalText(comment, 'imgs')
     if (imgs.split(',').filter(Boolean).length > 6) throw badInput('每件商品最多 6 张图片')
     return { item, content, imgs, goodsGrade: grade(comment, 'goodsGrade'), anonym: comment.anonym === 1 }

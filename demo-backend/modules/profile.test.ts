@@ -18,6 +18,26 @@ describe('profile and cancellation', () => {
     expect((await save(`nickName=a&avatarUrl=${encodeURIComponent('http://evil.test/x.png')}`)).status).toBe(400)
   })
 
+  it.each([
+    ['a foreign avatar', `avatarUrl=${encodeURIComponent('http://evil.test/x.png')}`, '头像地址不合法'],
+    ['the 30th of February', 'birthday=2023-02-30', '生日不合法'],
+    ['a birthday still to come', 'birthday=2990-01-01', '生日不合法'],
+    ['a birthday that is no date', 'birthday=yesterday', '生日不合法'],
+  ])('refuses %s and keeps nothing of that save', async (_what, field, msg) => {
+    const { call, login } = testDemo()
+    const token = await login('13800000002')
+    const answer = await call(`/wechat/web/member/saveUserInfo?nickName=%E6%96%B0%E5%90%8D&sportsPreference=%E6%B8%B8%E6%B3%B3&${field}`, { method: 'PUT', token })
+    expect([answer.status, answer.body.msg]).toEqual([400, msg])
+    const me = (await call('/wechat/web/member/getUserInfo', { token })).body.data as Record<string, string>
+    expect(me).toMatchObject({ nickName: '李晓明', sportsPreference: '跑步、羽毛球' })
+  })
+
+  it('takes a save that carries a birthday that has been', async () => {
+    const { call, login } = testDemo()
+    const token = await login('13800000002')
+    expect((await call('/wechat/web/member/saveUserInfo?nickName=%E6%96%B0%E5%90%8D&birthday=2024-02-29', { method: 'PUT', token })).body.code).toBe(200)
+  })
+
   it('cancels an account with the SMS code: the user is gone and the token refused', async () => {
     const { call, login, demo } = testDemo()
     const token = await login('13630000003')

@@ -54,6 +54,11 @@ export function relaunch(address: string, options: NavOptions = {}): void {
 export function back(n = 1, options: NavOptions = {}): void {
   void appPageStack.back(n, options)
 }
+/** While `when` answers true, a back step from the screen now on top also closes the screen beneath it. */
+export function closeBeneathOnBack(when: () => boolean): void {
+  const page = appPageStack.top()
+  if (page) page.closesBeneathOnBack = when
+}
 /** Screens open now, the one being set up included. */
 export function depth(): number {
   return appPageStack.depth()
@@ -76,7 +81,18 @@ export function preloadScreen(path: string): Promise<void> {
 
 /** Opens the entry screen and lets the browser's address bar and back button follow the stack. */
 export function startPages(): Promise<void> {
+  const touchTop = () => {
+    const page = appPageStack.top()
+    if (page) page.touched = true
+  }
+  document.addEventListener('pointerdown', touchTop, { capture: true, passive: true })
+  document.addEventListener('keydown', touchTop, { capture: true, passive: true })
   return startHistory(appPageStack, entryPath)
+}
+
+/** The person has touched or typed on the screen on top since it was last shown. */
+export function topScreenTouched(): boolean {
+  return appPageStack.top()?.touched ?? false
 }
 
 // Page events: register from the set-up of a screen or of any component inside it.

@@ -3,6 +3,7 @@ import { shallowRef } from 'vue'
 import type { EvaluationType } from '@/assessment/categories'
 import type { CategoryReport, EvaluatorRow } from '@/assessment/entryRecord'
 import { apiCatalogue } from '@/components/request'
+import { describeFailure } from '@/components/request/failureLog'
 import { back } from '@/platform/pages'
 import { useToastStore } from './toastStore'
 
@@ -71,7 +72,7 @@ export const useAddReport = defineStore('addReport', () => {
     try {
       await apiCatalogue['/wechat/package/evaluate/update_PUT'](record)
     } catch (error) {
-      console.error('[state/addReport] onSubmit:', error)
+      console.error('[state/addReport] onSubmit:', describeFailure(error))
       return
     }
     useToastStore().toast({ message: '提交成功', type: 'success' })

@@ -1,7 +1,7 @@
 // The number of lines in the client's mall cart, shown as a badge by the goods list and the goods detail.
 import { defineStore } from 'pinia'
 import { ref } from 'vue'
-import { apiCatalogue } from '@/components/request'
+import { apiCatalogue, describeFailure } from '@/components/request'
 import { StorageKey } from '@/constants/storageKeys'
 import { storage } from '@/platform/storage'
 
@@ -15,7 +15,7 @@ export const useShoppingCartCount = defineStore('shoppingCartCount', () => {
       const { data } = await apiCatalogue['/wechat/mall/shopCart/count_GET']<number | string | null>()
       count.value = Number(data) || 0
     } catch (error) {
-      console.error('[state/useShoppingCartCount]', error)
+      console.error('[state/useShoppingCartCount]', describeFailure(error))
     }
   }
 

@@ -99,11 +99,16 @@ describe('ordering and paying', () => {
     ['no region', { visitProvince: '' }, '目的地省市区不能为空'],
     ['a long address', { visitAddress: '一'.repeat(51) }, '目的地详细地址最多50个字'],
     ['no time', { visitAt: '' }, '期望上门时间不合法'],
+    ['an hour and minute the clock has not', { visitAt: '9999-12-31 25:61:00' }, '期望上门时间不合法'],
+    ['the 30th of February', { visitAt: '2030-02-30 10:00:00' }, '期望上门时间不合法'],
+    ['a day without its time', { visitAt: '2030-01-02' }, '期望上门时间不合法'],
     ['no dispatch choice', { prioritySendOrdersType: 0 }, '参数 prioritySendOrdersType 不合法'],
-  ])('refuses %s', async (_what, fields, msg) => {
-    const { create } = await client()
+  ])('refuses %s and stores no order', async (_what, fields, msg) => {
+    const { create, list } = await client()
+    const before = (await list()).length
     const answer = await create(undefined, fields)
     expect([answer.status, answer.body.msg]).toEqual([400, msg])
+    expect(await list()).toHaveLength(before)
   })
 
   it('lists by state, reads only the own orders, and refuses an unknown pay order type', async () => {

@@ -5,7 +5,7 @@ import { Role } from '../../seed/account'
 import { amountsOf, type HomeVisitOrderRecord } from '../../seed/homeVisit'
 import { creditBalance, debitBalance } from '../../core/balance'
 import { badInput, notFound, ok } from '../../core/envelope'
-import { MOBILE_PATTERN, bodyRecord, intField, optionalText, requiredText, type Fields } from '../../core/input'
+import { MOBILE_PATTERN, bodyRecord, intField, isCalendarText, optionalText, requiredText, type Fields } from '../../core/input'
 import { userOperation, type Operation } from '../../core/operations'
 import { paginate } from '../../core/paging'
 import { issuePayParam, onPaid, tradeTypeOf } from '../../core/payments'
@@ -30,7 +30,6 @@ import {
 /** Source of balance payments for home visits; refunds go back as "订单退回". */
 const BALANCE_SOURCE = 7
 const REFUND_PLUS_TYPE = 4
-const VISIT_AT = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/
 
 function limitedText(fields: Fields, name: string, max: number, label: string, required: boolean): string {
   const value = fields[name]
@@ -46,7 +45,7 @@ function orderForm(fields: Fields) {
   if (!MOBILE_PATTERN.test(contactPersonPhone)) throw badInput('联系电话不正确')
   intField(fields, 'ordersType', { min: 1, max: 1 })
   const visitAt = optionalText(fields, 'visitAt')
-  if (!VISIT_AT.test(visitAt)) throw badInput('期望上门时间不合法')
+  if (!isCalendarText(visitAt, true)) throw badInput('期望上门时间不合法')
   return {
     contactPersonName: limitedText(fields, 'contactPersonName', 8, '联系人', true),
     contactPersonPhone,

@@ -1,6 +1,7 @@
 // A small configurable client over the bridge's HTTP request: defaults, handler chains, query joining.
 import { request as bridgeRequest, type HttpMethod, type HttpRequest } from '@/platform/http'
 import { forEachEntry, joinBaseUrl } from '@/utils/general'
+import { maskForLog, printableConfig } from './redact'
 import type { AnswerRecord, HandlerPair, RequestConfig, ResponseRecord } from './types'
 
 export const NETWORK_FAILURE_TEXT = '网络连接失败！请检查网络！'
@@ -157,6 +158,12 @@ function buildQuery(params: Plain): string {
   return pairs.join('&')
 }
 
+/** The address with the query after "?", or after "&" when it already holds one. */
+function withQuery(address: string, params: Plain): string {
+  const query = buildQuery(params)
+  return query ? `${address}${address.includes('?') ? '&' : '?'}${query}` : address
+}
+
 export class BridgeRequest extends RequestBase {
   async request(config: RequestConfig = {}): Promise<unknown> {
     const ready = this.setConfig(config)
@@ -165,15 +172,18 @@ export class BridgeRequest extends RequestBase {
     const sent = await this.handleRequestInterceptor(ready)
     const { params = {}, url = '', ...bridge } = this.convertConfig(sent)
     const address = joinBaseUrl(url, ready.baseUrl)
-    const query = buildQuery(params)
-    const href = query ? `${address}${address.includes('?') ? '&' : '?'}${query}` : address
     let answer: AnswerRecord
     try {
-      answer = await bridgeRequest({ ...bridge, url: href, method: bridge.method as HttpMethod } as HttpRequest)
+      answer = await bridgeRequest({ ...bridge, url: withQuery(address, params), method: bridge.method as HttpMethod } as HttpRequest)
     } catch (failure) {
       answer = await this.getErrorData(failure)
     }
-    const record: ResponseRecord = { ...answer, config: sent, href }
+    // Whoever logs a failed call logs this record: it carries no header (the token) and no secret or personal number.
+    const record: ResponseRecord = {
+      ...answer,
+      config: printableConfig(sent),
+      href: withQuery(maskForLog(address) as string, maskForLog(params) as Plain),
+    }
     return this.handleResponseInterceptor(record, responseHandlers)
   }
 

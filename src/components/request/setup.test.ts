@@ -1,6 +1,7 @@
+import { inspect } from 'node:util'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { request as bridgeRequest, type HttpRequest } from '@/platform/http'
-import { relaunch, topPath } from '@/platform/pages'
+import { closeBeneathOnBack, relaunch, topPath, topScreenTouched } from '@/platform/pages'
 import { showModal, showToast } from '@/platform/ui'
 import { router } from '@/router'
 import { sendRequest } from './active'
@@ -12,7 +13,7 @@ const env = vi.hoisted(() => ({ development: false }))
 
 vi.mock('@/platform/http', () => ({ request: vi.fn() }))
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), showModal: vi.fn() }))
-vi.mock('@/platform/pages', () => ({ relaunch: vi.fn(), topPath: vi.fn() }))
+vi.mock('@/platform/pages', () => ({ relaunch: vi.fn(), topPath: vi.fn(), closeBeneathOnBack: vi.fn(), topScreenTouched: vi.fn() }))
 vi.mock('@/router', () => ({ router: { push: vi.fn() } }))
 vi.mock('@/config', () => ({
   apiHostList: [{ text: '生产环境', value: 'https://first.example.cn' }],
@@ -74,10 +75,10 @@ describe('answer rules', () => {
     ['code 200 with status 200', { code: 200, msg: '好' }, 200],
     ['code 0', { code: 0, data: [1] }, 200],
     ['no code', { list: [] }, 200],
-    ['a text body', 'hello', 200],
+    ['an empty body', '', 200],
   ])('%s: the caller receives the whole body', async (_name, body, status) => {
     answerWith(body, status)
-    expect(await call()).toEqual(body)
+    expect(await call()).toEqual(body === '' ? {} : body)
     expect(toast).not.toHaveBeenCalled()
   })
 
@@ -88,6 +89,8 @@ describe('answer rules', () => {
     ['no text at all', { code: 1 }, 200, '未知错误，万分抱歉！'],
     ['status 401 without a login code', { msg: '未授权' }, 401, '未授权'],
     ['a text body with status 502', 'Bad Gateway', 502, '未知错误，万分抱歉！'],
+    ['a text body with status 200', 'hello', 200, '未知错误，万分抱歉！'],
+    ['a body cut off with status 200', '{"code":200,"msg":"', 200, '未知错误，万分抱歉！'],
   ])('%s fails with the toast "%s"', async (_name, body, status, text) => {
     answerWith(body, status)
     await expect(rejection(call())).resolves.toMatchObject({ statusCode: status, data: body })
@@ -125,6 +128,35 @@ describe('answer rules', () => {
     answerWith(null, 500)
     expect((await rejection(call())).data).toEqual({})
     expect(toast).toHaveBeenCalledExactlyOnceWith({ title: '未知错误，万分抱歉！' })
+  })
+})
+
+describe('a rejected call, however it is printed', () => {
+  it('shows no token, header, secret or personal number, and keeps what handlers read', async () => {
+    stored.set('token', 'tk-secret-1')
+    answerWith({ code: 500, msg: '服务繁忙' })
+    const failure = await rejection(
+      call({
+        url: '/wechat/web/basicArchives/add',
+        method: 'POST',
+        params: { mobile: '13800000002' },
+        data: { name: '吴晴', idNumber: '11010119900307232X', phone: '13812345678', verificationCode: '654321' },
+      }),
+    )
+    for (const printed of [inspect(failure, { depth: null, showHidden: true }), JSON.stringify(failure), String(failure)]) {
+      expect(printed).not.toMatch(/tk-secret-1|Authorization|Content-Type|13800000002|11010119900307232X|13812345678|654321/)
+    }
+    expect(failure).toMatchObject({
+      statusCode: 200,
+      data: { code: 500, msg: '服务繁忙' },
+      config: { url: '/wechat/web/basicArchives/add', method: 'POST', data: { name: '吴晴' } },
+    })
+    // What went out is what the caller gave.
+    expect(bridge.mock.calls[0][0]).toMatchObject({
+      url: 'https://api.example.cn/wechat/web/basicArchives/add?mobile=13800000002',
+      header: { Authorization: 'tk-secret-1' },
+      data: { idNumber: '11010119900307232X', verificationCode: '654321' },
+    })
   })
 })
 
@@ -190,6 +222,26 @@ describe('login-ending answers', () => {
       confirmColor: '#FA9240',
     })
     expect(push).toHaveBeenCalledOnce()
+  })
+})
+
+describe('back from a login screen an answer opened', () => {
+  it.each([
+    ['asked as the screen showed, closes that screen too while nobody has signed in', false, true],
+    ['asked after the person used the screen, returns to it', true, false],
+  ])('%s', async (_case, touched, closesBeneath) => {
+    vi.mocked(topScreenTouched).mockReturnValue(touched)
+    push.mockImplementation(async () => void vi.mocked(topPath).mockReturnValue('/pages/login/index'))
+    answerWith({ code: 401 })
+    await rejection(call())
+    await vi.advanceTimersByTimeAsync(500)
+    expect(push).toHaveBeenCalledOnce()
+    expect(vi.mocked(closeBeneathOnBack).mock.calls.length).toBe(closesBeneath ? 1 : 0)
+    if (!closesBeneath) return
+    const [whileSignedOut] = vi.mocked(closeBeneathOnBack).mock.calls[0]
+    expect(whileSignedOut()).toBe(true)
+    stored.set('token', 'new')
+    expect(whileSignedOut()).toBe(false)
   })
 })
 

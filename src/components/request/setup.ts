@@ -2,7 +2,7 @@
 import { apiHostList, isDevelopment, loginPagePath } from '@/config'
 import { StorageKey } from '@/constants/storageKeys'
 import { loginScreenOnTop } from '@/hooks/useMyRoute'
-import { relaunch } from '@/platform/pages'
+import { closeBeneathOnBack, relaunch, topScreenTouched } from '@/platform/pages'
 import { storage } from '@/platform/storage'
 import { showModal, showToast } from '@/platform/ui'
 import { router } from '@/router'
@@ -34,16 +34,24 @@ export function clearLoginLock(): void {
   storage.remove(StorageKey.loginLock)
 }
 
-/** Opens the login screen on top of the current one, unless a login screen is already there. */
+/**
+ * Opens the login screen on top of the current one, unless a login screen is already there. When the screen asked
+ * for it before the person did anything on it, going back from the login without signing in closes that screen too:
+ * shown again, it would ask again at once, and the person could never leave.
+ */
 export function authorizationLogin(): void {
   // A second login screen would lose what the person typed, and going back onto the first would sign him out again.
   if (loginScreenOnTop()) {
     clearLoginLock()
     return
   }
+  const askedOnShow = !topScreenTouched()
   // A navigation that fails must not leave the lock behind, or no later answer could open the login screen.
   Promise.resolve()
     .then(() => router.push(loginPagePath))
+    .then(() => {
+      if (askedOnShow && loginScreenOnTop()) closeBeneathOnBack(() => !storage.get(StorageKey.token))
+    })
     .catch(clearLoginLock)
 }
 
@@ -86,9 +94,11 @@ function attachToken(config: RequestConfig): RequestConfig {
 
 function answerRules(logging: boolean) {
   return (record: ResponseRecord): unknown => {
-    // A missing or JSON-null body reads as an empty record, also for those who read a rejected call.
-    if (record.data === null || record.data === undefined) record.data = {}
+    // A missing, empty or JSON-null body reads as an empty record, also for those who read a rejected call.
+    if (record.data === null || record.data === undefined || record.data === '') record.data = {}
     const body = record.data
+    // The bridge hands over a body that does not parse as its text: cut off or not JSON, it was never an answer.
+    const unreadable = typeof body === 'string'
     const { code, msg, message, error } = readBody(body)
     if (logging) logExchange(record, body)
 
@@ -105,7 +115,7 @@ function answerRules(logging: boolean) {
     }
     if (code === UNBOUND_MOBILE_CODE) return body
     const hasFailureCode = code !== undefined && code !== null && code !== 0 && code !== 200
-    if (hasFailureCode || record.statusCode !== 200) {
+    if (hasFailureCode || unreadable || record.statusCode !== 200) {
       if (code !== SILENT_FAILURE_CODE && record.config.errorToast !== false) {
         showToast({ title: firstText(msg, message, error?.message) })
       }

@@ -32,6 +32,8 @@ describe('sanitizeRichText', () => {
     ['an encoded javascript: link', '<a href="java&#x09;script:alert(1)">x</a>', '<a>x</a>'],
     ['a data: picture', '<img src="data:image/svg+xml;base64,PHN2Zz4=">', '<img>'],
     ['a relative or protocol-less address', '<img src="//evil.test/a.png"><a href="/pages/login/index">x</a>', '<img><a>x</a>'],
+    ['an address with "http://" further on', '<img src="//evil.test/?u=http://x"><a href="javascript:alert(1)//https://x">x</a>', '<img><a>x</a>'],
+    ['a video poster with "https://" further on', '<video src="https://oss.test/a.mp4" poster="data:image/png;base64,https://x"></video>', '<video src="https://oss.test/a.mp4"></video>'],
     ['an svg with onload', '<svg onload="alert(1)"><circle r="1"/></svg><p>c</p>', '<p>c</p>'],
     ['an iframe, object and embed', '<iframe src="https://evil.test"></iframe><object data="x.swf"></object><embed src="x.swf">', ''],
     ['a form control', '<form action="https://evil.test"><input name="pwd"><button>提交</button></form>', '提交'],

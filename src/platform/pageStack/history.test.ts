@@ -147,6 +147,40 @@ describe('browser history', () => {
     expect(browser.entries[browser.at].hash).toBe(`#${HOME}`)
   })
 
+  it.each([
+    ["the app's back", (stack: PageStack) => stack.back()],
+    ["the browser's back", () => browser.press(-1)],
+  ])('closes a screen marked so together with the one beneath it on %s, and the history follows', async (_how, goBack) => {
+    const stack = await start()
+    await stack.push('/a')
+    await stack.push('/b')
+    let closesBeneath = true
+    stack.top()!.closesBeneathOnBack = () => closesBeneath
+    await goBack(stack)
+    await flushPromises()
+    expect(paths(stack)).toEqual([HOME])
+    expect(browser.at).toBe(1)
+    expect(browser.entries[browser.at].hash).toBe(`#${HOME}`)
+
+    // Once the mark no longer holds, back closes that screen alone.
+    await stack.push('/a')
+    await stack.push('/b')
+    stack.top()!.closesBeneathOnBack = () => closesBeneath
+    closesBeneath = false
+    await goBack(stack)
+    await flushPromises()
+    expect(paths(stack)).toEqual([HOME, '/a'])
+    expect(browser.entries[browser.at].hash).toBe('#/a')
+  })
+
+  it('never closes the last screen for a mark', async () => {
+    const stack = await start()
+    await stack.push('/a')
+    stack.top()!.closesBeneathOnBack = () => true
+    await stack.back()
+    expect(paths(stack)).toEqual([HOME])
+  })
+
   it('reopens a screen on the forward button', async () => {
     const stack = await start()
     await stack.push('/a?x=2')

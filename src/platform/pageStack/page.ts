@@ -36,6 +36,10 @@ export class Page {
   readonly settled = shallowRef(false)
   /** Kept so a page shown again scrolls back to where it was. */
   scrollTop = 0
+  /** The person has touched or typed on this page since it was last shown. */
+  touched = false
+  /** While it answers true, a back step that closes this page closes the page beneath it too. */
+  closesBeneathOnBack?: () => boolean
   closed = false
   readonly mounted: Promise<void>
   private resolveMounted: () => void = () => {}

@@ -99,6 +99,7 @@ export function createPageStack(find: (path: string) => ScreenEntry | undefined)
     await nextTick()
     if (page.closed || page !== top() || page.isTop.value) return
     page.isTop.value = true
+    page.touched = false
     page.emit('show')
   }
 
@@ -151,13 +152,17 @@ export function createPageStack(find: (path: string) => ScreenEntry | undefined)
   }
 
   async function back(n: number, flags: NavFlags): Promise<void> {
-    const count = Math.min(Math.max(1, Math.floor(n) || 1), state.stack.length - 1)
-    if (count <= 0) return
+    const asked = Math.min(Math.max(1, Math.floor(n) || 1), state.stack.length - 1)
+    if (asked <= 0) return
+    const lowest = state.stack[state.stack.length - asked]
+    const count = asked + (asked < state.stack.length - 1 && lowest.closesBeneathOnBack?.() ? 1 : 0)
     close(state.stack.slice(-count).reverse())
     state.move = 'back'
     state.stack = state.stack.slice(0, -count)
     const revealed = top() as Page
-    if (!flags.silent) await history.backed(count, revealed.address)
+    // The browser already went back the steps it was asked for; the history follows any screen closed beyond them.
+    const unseen = flags.silent ? count - asked : count
+    if (unseen) await history.backed(unseen, revealed.address)
     await show(revealed)
   }
 

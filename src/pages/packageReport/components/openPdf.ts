@@ -1,3 +1,4 @@
+import { describeFailure } from '@/components/request/failureLog'
 import { downloadFile, openDocument } from '@/platform/documents'
 import { hideLoading, showLoading } from '@/platform/ui'
 
@@ -9,7 +10,7 @@ export async function openPdf(address: string): Promise<void> {
     hideLoading()
     openDocument(path)
   } catch (error) {
-    console.error('[packageReport/openPdf]', error)
+    console.error('[packageReport/openPdf]', describeFailure(error))
     hideLoading()
   }
 }

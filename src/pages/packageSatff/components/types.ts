@@ -30,17 +30,3 @@ export interface AffairItem {
   twoClassName?: string | null
   richTextId?: number | string | null
 }
-
-/** A category of the two-level tree. */
-export interface ClassifyNode {
-  id?: number | string
-  name?: string
-  children?: ClassifyNode[] | null
-}
-
-/** What the category filter bar hands its screen with every change. */
-export interface FilterRecord {
-  condition?: string
-  /** Chosen second-level ids in tap order; unset when nothing was chosen or after a reset. */
-  classifyId?: (number | string)[]
-}

@@ -3,7 +3,7 @@
 import { defineStore } from 'pinia'
 import { computed, nextTick, ref, shallowRef } from 'vue'
 import type { FormInstance } from 'vant'
-import { apiCatalogue } from '@/components/request'
+import { apiCatalogue, describeFailure } from '@/components/request'
 import { PaySuccessType } from '@/constants/paySuccess'
 import { useBusyThrottle } from '@/hooks/useBusyThrottle'
 import { useMyRoute } from '@/hooks/useMyRoute'
@@ -83,7 +83,7 @@ export const useOrderAdd = defineStore('orderAdd', () => {
       confirmText: '确认推送',
       cancelText: '返回检查',
       success: ({ confirm }) => {
-        if (confirm) create(afterPush).catch((error: unknown) => console.error('[packageSatff/projectOrderAdd]', error))
+        if (confirm) create(afterPush).catch((error: unknown) => console.error('[packageSatff/projectOrderAdd]', describeFailure(error)))
       },
     })
   }

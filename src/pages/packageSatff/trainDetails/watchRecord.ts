@@ -1,5 +1,6 @@
 // The watch record of one visit to a training: registered when the training has loaded, and the video position
 // reached sent once more when the screen closes, naming the record the first call returned.
+import { describeFailure } from '@/components/request/failureLog'
 
 /** The body of the view-recording operation for a training. */
 export interface BrowseRecord {
@@ -24,7 +25,7 @@ export function createWatchRecord(browseId: () => string, send: SendBrowse) {
       const id = answer?.data
       if (typeof id === 'number' || (typeof id === 'string' && id)) recordId = id
     } catch (error) {
-      console.error('[packageSatff/trainDetails]', error)
+      console.error('[packageSatff/trainDetails]', describeFailure(error))
     }
   }
 

@@ -1,5 +1,16 @@
 import { describe, expect, it } from 'vitest'
-import { emptyAddressForm, pickerCodesOf, regionFields, saveLooksDisabled } from './addressForm'
+import type { FieldRule } from 'vant'
+import { addressRules, emptyAddressForm, pickerCodesOf, regionFields, saveLooksDisabled } from './addressForm'
+
+/** The message of the first rule the value fails, as the form would show it; undefined when all pass. */
+function firstFailure(rules: FieldRule[], value: string): string | undefined {
+  for (const rule of rules) {
+    if (rule.required && !value) return rule.message as string
+    if (rule.pattern && !rule.pattern.test(value)) return rule.message as string
+    if (rule.validator && rule.validator(value, rule) !== true) return rule.message as string
+  }
+  return undefined
+}
 
 describe('address form', () => {
   it('takes the region fields from the picker, leaving missing levels empty', () => {
@@ -26,5 +37,18 @@ describe('address form', () => {
     expect(saveLooksDisabled(form)).toBe(true)
     expect(saveLooksDisabled({ ...form, address: '世纪大道1号' })).toBe(false)
     expect(emptyAddressForm().defaulted).toBe('')
+  })
+
+  it.each([
+    ['empty', '请输入详细地址', ''],
+    ['one character', '请输入正确详细地址', '路'],
+    ['two characters', 'passes', '路口'],
+    ['15 characters', 'passes', '一'.repeat(15)],
+    ['16 characters', 'passes', '一'.repeat(16)],
+    ['50 characters', 'passes', '一'.repeat(50)],
+    ['51 characters', '请输入正确详细地址', '一'.repeat(51)],
+    ['50 emoji, one character each', 'passes', '🏠'.repeat(50)],
+  ])('a detailed address of %s: %s', (_case, outcome, value) => {
+    expect(firstFailure(addressRules.address, value) ?? 'passes').toBe(outcome)
   })
 })

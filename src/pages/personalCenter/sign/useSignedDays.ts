@@ -1,7 +1,7 @@
 // The signed days of the month on show. Month changes while a load runs are not lost: when the load ends, the month
 // now on show is loaded, and only the answer for it is applied.
 import { ref } from 'vue'
-import { apiCatalogue } from '@/components/request'
+import { apiCatalogue, describeFailure } from '@/components/request'
 
 /** Loads the signed days of `month` ("YYYY-MM") into `days`; `show(month)` switches the month and loads it. */
 export function useSignedDays(firstMonth: string) {
@@ -21,7 +21,7 @@ export function useSignedDays(firstMonth: string) {
           if (asked === month.value) days.value = Array.isArray(data) ? data : []
         } catch (error) {
           // The request client has told why; the marks on screen stay.
-          console.error('[personalCenter/sign] signed days:', error)
+          console.error('[personalCenter/sign] signed days:', describeFailure(error))
         }
       } while (asked !== month.value)
     } finally {
