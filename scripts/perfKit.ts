@@ -108,7 +108,8 @@ export async function openTab(browser: Browser, profile: NetworkProfile, context
 export async function firstLoadOf(page: Page): Promise<Set<string>> {
   const banner = page.locator('img[elementtiming="home-banner"]').first()
   await banner.evaluate((img: HTMLImageElement) => img.decode())
-  await page.waitForLoadState('networkidle')
+  // The first load is long over by then; a machine too busy to go quiet for a while must not stop the count.
+  await page.waitForLoadState('networkidle', { timeout: 30_000 }).catch(() => console.warn('  (the page did not go quiet within 30 s)'))
   const urls = await banner.evaluate((img: HTMLImageElement) => {
     const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[]
     const picture = resources.find((entry) => entry.name === img.currentSrc)
