@@ -45,7 +45,7 @@ test('the staff card of a taken order opens the chat with the staff name, and it
   await openAs(page, request, homeUsers.client, `${homePaths.orderDetail}?id=103`)
   await expect(staffCard(page)).toContainText('王医生')
   await expect(staffCard(page)).toContainText('13900000001')
-  await screen(page).getByRole('button', { name: '增项子订单GA20240601109' }).click()
+  await screen(page).getByRole('button', { name: /增项子订单：\s*GA20240601109/ }).click()
   await expectTop(page, homePaths.subOrder)
   await expect(page).toHaveURL(/addSubOrderDetail\/index\?subId=109$/)
   await page.goBack()

@@ -43,6 +43,13 @@ test('a refused order shows no bar and its time as "拒单时间："', async ({ 
   await expect(screen(page).getByRole('region', { name: '订单信息' })).not.toContainText('接单时间：')
 })
 
+test('opened without its staff key the detail says the order failed to load, over its empty labels', async ({ page, request }) => {
+  await openAs(page, request, homeUsers.staff, `${homePaths.outgoDetail}?id=101`)
+  await expect(screen(page).getByTestId('outgo-state')).toHaveText('订单加载失败')
+  await expect(screen(page).getByRole('region', { name: '订单信息' })).toContainText('订单编号：')
+  await expect(bar(page).getByRole('button')).toHaveCount(0)
+})
+
 test('a done order offers the additional order and its result under "诊断结果"', async ({ page, request }) => {
   await openAs(page, request, homeUsers.staff, `${homePaths.outgoDetail}?id=104&desId=6`)
   await expect(bar(page).getByRole('button')).toHaveText(['创建增项订单', '查看评估结果'])

@@ -82,7 +82,7 @@ test('staff take an order, push paid items the client pays, and upload the resul
   await signInAs(client, request, homeUsers.client)
   await client.goto(`/#${homePaths.orderDetail}?id=101`)
   await expect(screen(client).getByTestId('order-state')).toHaveText('已接单')
-  await screen(client).getByRole('button', { name: /^增项子订单GA/ }).click()
+  await screen(client).getByRole('button', { name: /^增项子订单：\s*GA/ }).click()
   await expect(screen(client).getByText('加做一次理疗')).toBeVisible()
   await screen(client).getByRole('button', { name: '支付', exact: true }).click()
   await client.locator('.payTypePopup:visible').getByRole('radio', { name: /余额支付/ }).click()

@@ -4,7 +4,7 @@ import { topPage } from './screens'
 import { chooseSpecs, expectTop, homePaths, homeUsers, openAs, skuPopup, toast } from './home-helpers'
 
 const screen = (page: Page) => topPage(page)
-const card = (page: Page, name: string) => screen(page).getByRole('button', { name, exact: true })
+const card = (page: Page, name: string) => screen(page).getByTestId('picker-card').filter({ has: page.getByRole('button', { name, exact: true }) })
 const tick = (page: Page, name: string) => screen(page).getByRole('checkbox', { name: `勾选${name}` })
 const stored = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('heheng:selectSubOrderList') ?? 'null') as { id: number; buyCounts: number; selectSku: { skuNo: string } }[] | null)
 

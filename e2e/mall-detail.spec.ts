@@ -282,6 +282,6 @@ test.describe('sharing', () => {
 
 test('the cart icon opens the cart', async ({ page, request }) => {
   await openGoods(page, request, 'G1001')
-  await topPage(page).locator('.goodsDetail-foot').getByRole('button', { name: '购物车', exact: true }).click()
+  await topPage(page).locator('.goodsDetail-foot').getByRole('button', { name: /^(\d+ )?购物车$/ }).click()
   await expectTop(page, mallPaths.cart)
 })

@@ -36,7 +36,7 @@ test('"返回商城" goes back three screens when the order came from the cart',
   await openAs(page, request, mallUsers.client, mallPaths.list)
   await topPage(page).locator('.shopCommodityCell-name').filter({ hasText: '深层筋膜枪' }).click()
   await expectTop(page, mallPaths.detail)
-  await footOf(page).getByRole('button', { name: '购物车', exact: true }).click()
+  await footOf(page).getByRole('button', { name: /^(\d+ )?购物车$/ }).click()
   await expectTop(page, mallPaths.cart)
   await topPage(page).getByTestId('cart-line').filter({ hasText: '运动护膝' }).getByRole('checkbox').click()
   await topPage(page).getByRole('button', { name: '结算' }).click()

@@ -15,7 +15,7 @@ test('the mall road: home card, goods, cart, checkout, balance payment, the orde
   await topPage(page).getByRole('dialog', { name: '选择规格' }).getByRole('button', { name: '加入购物车' }).click()
   await expect(toast(page, '加入购物车成功')).toBeVisible()
   await expect(foot.getByTestId('cart-badge')).toHaveText('7')
-  await foot.getByRole('button', { name: '购物车', exact: true }).click()
+  await foot.getByRole('button', { name: /^(\d+ )?购物车$/ }).click()
 
   await expectTop(page, mallPaths.cart)
   const line = topPage(page).getByTestId('cart-line').filter({ hasText: '泡沫轴按摩滚轴' })

@@ -13,7 +13,7 @@ test.describe('customer management', () => {
   test('a card opens the basic file, the reports and the package orders of its client', async ({ page, request }) => {
     await openAsStaff(page, request, CUSTOMERS)
     const targets: [string, string][] = [
-      ['李晓明 电子档案', '/pages/personalCenter/basicFileDetail/index?userId=1002'],
+      ['电子档案', '/pages/personalCenter/basicFileDetail/index?userId=1002'],
       ['查看评估报告', '/pages/packageReport/list/index?userId=1002'],
       ['查看评估项目', '/pages/packageSatff/customerProject/index?userId=1002'],
     ]

@@ -13,6 +13,7 @@ declare module 'vue' {
   export interface GlobalComponents {
     AssessmentResultList: typeof import('./components/custom/assessmentResultList/index.vue')['default']
     BgHeader: typeof import('./components/bgHeader/index.vue')['default']
+    BottomBar: typeof import('./components/bottomBar/index.vue')['default']
     Calendar: typeof import('./components/calendar/index.vue')['default']
     Cell: typeof import('./components/cell/index.vue')['default']
     ConfirmModal: typeof import('./components/confirmModal/index.vue')['default']
@@ -25,6 +26,7 @@ declare module 'vue' {
     EstimatePersonItem: typeof import('./components/custom/estimatePersonItem/index.vue')['default']
     EstimatePersonList: typeof import('./components/custom/estimatePersonList/index.vue')['default']
     FileReminder: typeof import('./components/pageContainer/fileReminder.vue')['default']
+    HeaderBackground: typeof import('./components/bgHeader/headerBackground.vue')['default']
     ImageUpload: typeof import('./components/common/imageUpload/index.vue')['default']
     InfoItem: typeof import('./components/infoItem/index.vue')['default']
     MemberPriceTag: typeof import('./components/custom/memberPriceTag/index.vue')['default']

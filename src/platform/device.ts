@@ -147,3 +147,15 @@ export async function getElementRect(el: Element | null | undefined): Promise<El
   const { top, left, width, height, bottom, right } = el.getBoundingClientRect()
   return { top, left, width, height, bottom, right }
 }
+
+/** Calls `onHeight` with the element's height in CSS px now and on every change of it; returns the function that stops. */
+export function observeHeight(el: Element, onHeight: (height: number) => void): () => void {
+  const report = () => onHeight(el.getBoundingClientRect().height)
+  if (typeof ResizeObserver === 'undefined') {
+    report()
+    return () => undefined
+  }
+  const observer = new ResizeObserver(report)
+  observer.observe(el)
+  return () => observer.disconnect()
+}

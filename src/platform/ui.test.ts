@@ -69,6 +69,18 @@ describe('showModal', () => {
     button('确认').click()
     expect(await pending).toEqual({ confirm: true, cancel: false })
   })
+
+  it('is named by its title, or by its message when it has none', async () => {
+    const titled = showModal({ title: '提示', content: '确认删除？' })
+    const dialog = $('[role=dialog]')!
+    expect(document.getElementById(dialog.getAttribute('aria-labelledby')!)?.textContent).toBe('提示')
+    button('确定').click()
+    await titled
+    const untitled = showModal({ content: '确认删除？' })
+    expect($('[role=dialog]')?.getAttribute('aria-label')).toBe('确认删除？')
+    button('确定').click()
+    await untitled
+  })
 })
 
 describe('showLoading', () => {

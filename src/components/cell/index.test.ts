@@ -41,4 +41,14 @@ describe('cell', () => {
     expect(outer.findComponent(cell).emitted('click')).toHaveLength(1)
     expect(outer.vm.taps).toBe(0)
   })
+
+  it('is a button the keyboard reaches and Enter taps when someone listens to it, and a plain row otherwise', async () => {
+    const taps: unknown[] = []
+    const tappable = mount(cell, { props: { label: '昵称', onClick: (event: MouseEvent) => taps.push(event) } })
+    expect([tappable.attributes('role'), tappable.attributes('tabindex')]).toEqual(['button', '0'])
+    await tappable.trigger('keydown', { key: 'Enter' })
+    expect(taps).toHaveLength(1)
+    const plain = mount(cell, { props: { label: '手机号' } })
+    expect([plain.attributes('role'), plain.attributes('tabindex')]).toEqual([undefined, undefined])
+  })
 })

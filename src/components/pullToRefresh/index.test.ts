@@ -27,7 +27,7 @@ function measureLikeTheScreen(): void {
 const mountList = (props: Record<string, unknown> = {}) =>
   mount(pullToRefresh, { props, slots: { default: '<div class="row">row</div>' }, global: { plugins: [createPinia()] } })
 
-const frameHeight = (wrapper: VueWrapper) => (wrapper.element as HTMLElement).style.height
+const frameHeight = (wrapper: VueWrapper) => (wrapper.find('.pullToRefresh-frame').element as HTMLElement).style.height
 const footerText = (wrapper: VueWrapper) => (wrapper.find('.pullToRefresh-footer').exists() ? wrapper.find('.pullToRefresh-footer').text() : null)
 
 /** Places the scrolling area without a scroll event, as rows arriving under a still list do. */
@@ -103,6 +103,8 @@ describe('frame height', () => {
     await flushPromises()
     expect(frameHeight(wrapper)).toBe('636px')
     expect(wrapper.find('.pullToRefresh-bottom .spacer').attributes('style')).toContain('width: calc(750 * var(--rpx))')
+    // The footer space follows the frame, so the rows end that space above the screen's foot, where a bottom bar stands.
+    expect(wrapper.find('.pullToRefresh-frame .pullToRefresh-bottom').exists()).toBe(false)
   })
 
   it('logs a failed measurement and keeps the height it had', async () => {

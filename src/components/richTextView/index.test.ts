@@ -9,7 +9,7 @@ describe('richTextView', () => {
       props: { content: '<p>套餐说明</p><img src="https://oss.test/a.png" onerror="window.hacked=1"><script>window.hacked=1</script>' },
     })
     expect(wrapper.find('p').text()).toBe('套餐说明')
-    expect(wrapper.find('img').attributes()).toEqual({ src: 'https://oss.test/a.png' })
+    expect(wrapper.find('img').attributes()).toEqual({ src: 'https://oss.test/a.png', alt: '' })
     expect(wrapper.find('script').exists()).toBe(false)
     await wrapper.setProps({ content: '<p>新的</p>' })
     expect(wrapper.text()).toBe('新的')

@@ -19,6 +19,7 @@ describe('sanitizeRichText', () => {
     expect(doc.querySelector('div')?.getAttribute('style')).toBe('text-decoration: line-through')
     expect(doc.querySelector('img')?.getAttribute('src')).toBe('https://oss.test/a.png')
     expect(doc.querySelector('img')?.getAttribute('style')).toBe('max-width: 100%;height:auto;display:block;')
+    expect(doc.querySelector('img')?.getAttribute('alt')).toBe('图')
     expect(doc.querySelector('video')?.getAttribute('poster')).toBe('https://oss.test/p.jpg')
     expect(doc.querySelector('video')?.hasAttribute('controls')).toBe(true)
     const link = doc.querySelector('a')
@@ -27,19 +28,19 @@ describe('sanitizeRichText', () => {
 
   it.each([
     ['a script', '<p>a</p><script>window.hacked = 1</script>', '<p>a</p>'],
-    ['an inline handler', '<img src="https://oss.test/a.png" onerror="alert(1)"><p onclick="alert(1)">b</p>', '<img src="https://oss.test/a.png"><p>b</p>'],
+    ['an inline handler', '<img src="https://oss.test/a.png" onerror="alert(1)"><p onclick="alert(1)">b</p>', '<img src="https://oss.test/a.png" alt=""><p>b</p>'],
     ['a javascript: link', '<a href="javascript:alert(1)">x</a><a href=" JaVaScRiPt:alert(1)">y</a>', '<a>x</a><a>y</a>'],
     ['an encoded javascript: link', '<a href="java&#x09;script:alert(1)">x</a>', '<a>x</a>'],
-    ['a data: picture', '<img src="data:image/svg+xml;base64,PHN2Zz4=">', '<img>'],
-    ['a relative or protocol-less address', '<img src="//evil.test/a.png"><a href="/pages/login/index">x</a>', '<img><a>x</a>'],
-    ['an address with "http://" further on', '<img src="//evil.test/?u=http://x"><a href="javascript:alert(1)//https://x">x</a>', '<img><a>x</a>'],
+    ['a data: picture', '<img src="data:image/svg+xml;base64,PHN2Zz4=">', '<img alt="">'],
+    ['a relative or protocol-less address', '<img src="//evil.test/a.png"><a href="/pages/login/index">x</a>', '<img alt=""><a>x</a>'],
+    ['an address with "http://" further on', '<img src="//evil.test/?u=http://x"><a href="javascript:alert(1)//https://x">x</a>', '<img alt=""><a>x</a>'],
     ['a video poster with "https://" further on', '<video src="https://oss.test/a.mp4" poster="data:image/png;base64,https://x"></video>', '<video src="https://oss.test/a.mp4"></video>'],
     ['an svg with onload', '<svg onload="alert(1)"><circle r="1"/></svg><p>c</p>', '<p>c</p>'],
     ['an iframe, object and embed', '<iframe src="https://evil.test"></iframe><object data="x.swf"></object><embed src="x.swf">', ''],
     ['a form control', '<form action="https://evil.test"><input name="pwd"><button>提交</button></form>', '提交'],
     ['a style sheet and a meta refresh', '<style>body{display:none}</style><meta http-equiv="refresh" content="0;url=https://evil.test">', ''],
     ['a video with a javascript: poster', '<video src="https://oss.test/a.mp4" poster="javascript:alert(1)"></video>', '<video src="https://oss.test/a.mp4"></video>'],
-    ['an id that could clobber globals', '<img id="location" name="cookie" src="https://oss.test/a.png">', '<img src="https://oss.test/a.png">'],
+    ['an id that could clobber globals', '<img id="location" name="cookie" src="https://oss.test/a.png">', '<img src="https://oss.test/a.png" alt="">'],
   ])('removes %s', (_case, html, expected) => {
     expect(sanitizeRichText(html)).toBe(expected)
   })

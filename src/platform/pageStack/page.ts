@@ -36,6 +36,8 @@ export class Page {
   readonly settled = shallowRef(false)
   /** Kept so a page shown again scrolls back to where it was. */
   scrollTop = 0
+  /** Where the page's popups go: above all of the screen, its top bar included, and hidden with the page. */
+  layer: HTMLElement | undefined
   /** The person has touched or typed on this page since it was last shown. */
   touched = false
   /** While it answers true, a back step that closes this page closes the page beneath it too. */
@@ -151,6 +153,10 @@ export interface PageHandle {
   /** The page's query once it has loaded. */
   query: Readonly<Ref<PageQuery | undefined>>
   isTop: Readonly<Ref<boolean>>
+  /** The page itself does not scroll: the screen fills it and scrolls inside. */
+  fixed: boolean
+  /** Where the page's popups go (none outside the page stack). */
+  layer: HTMLElement | undefined
   /** The page has painted and its opening slide is over: the moment for work its first frame need not wait for. */
   settled: Readonly<Ref<boolean>>
 }
@@ -159,5 +165,5 @@ export interface PageHandle {
 export function usePageInstance(): PageHandle | undefined {
   const page = getCurrentInstance() ? currentPage() : undefined
   if (!page) return undefined
-  return { path: page.screen.path, query: readonly(page.loadedQuery), isTop: readonly(page.isTop), settled: readonly(page.settled) }
+  return { path: page.screen.path, query: readonly(page.loadedQuery), isTop: readonly(page.isTop), fixed: page.screen.fixed, layer: page.layer, settled: readonly(page.settled) }
 }

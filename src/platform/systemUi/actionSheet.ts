@@ -7,8 +7,8 @@ export function openActionSheet(title: string, items: string[], cancelText: stri
     const layer = openLayer('sysui-dim sysui-bottom')
     const sheet = h('div', 'sysui-sheet')
     sheet.setAttribute('role', 'dialog')
+    sheet.setAttribute('aria-label', title || '请选择')
     if (title) {
-      sheet.setAttribute('aria-label', title)
       sheet.appendChild(h('div', 'sysui-sheet-title', title))
     }
     const close = (index: number) => {

@@ -23,6 +23,9 @@ export function openModal(view: ModalView): Promise<boolean> {
       title.id = `sysui-modal-${Date.now()}`
       dialog.setAttribute('aria-labelledby', title.id)
       dialog.appendChild(title)
+    } else if (view.content) {
+      // A dialog needs a name; without a title its message is all there is to call it by.
+      dialog.setAttribute('aria-label', view.content)
     }
     if (view.content) dialog.appendChild(h('div', 'sysui-modal-content', view.content))
     const buttons = h('div', 'sysui-buttons')

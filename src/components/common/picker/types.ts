@@ -9,7 +9,7 @@ export interface PickerSheetProps {
   confirmText?: string
   cancelColor?: string
   confirmColor?: string
-  /** Dims the screen behind the sheet instead of a clear overlay. */
+  /** Dims the screen behind the sheet, as every other popup does; false leaves a clear overlay. */
   mask?: boolean
   zIndex?: number
   /** The app's layout: a title bar with a close icon and a wide confirm button below the wheels. */
@@ -24,7 +24,7 @@ export const pickerSheetDefaults = {
   showConfirm: true,
   cancelText: '取消',
   confirmText: '确定',
-  mask: false,
+  mask: true,
   isOptBottom: true,
 } as const
 
