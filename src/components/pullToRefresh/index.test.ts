@@ -188,6 +188,16 @@ describe('reaching the end', () => {
     expect(wrapper.emitted('onReachBottom')).toBeUndefined()
   })
 
+  it('arrives with the first scroll of a list whose end was in reach from the top, once', async () => {
+    const wrapper = mountList({ height: 600 })
+    placeArea(wrapper, 0, 640)
+    FakeObserver.last?.see(true)
+    expect(wrapper.emitted('onReachBottom')).toBeUndefined()
+    await placeArea(wrapper, 40, 640).trigger('scroll')
+    await placeArea(wrapper, 30, 640).trigger('scroll')
+    expect(wrapper.emitted('onReachBottom')).toHaveLength(1)
+  })
+
   it('takes a short page that leaves the end in view as a new arrival when its load ends, but not a failed page', async () => {
     vi.useFakeTimers()
     const wrapper = mountList({ height: 600, state: ListLoadState.none })
