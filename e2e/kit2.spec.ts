@@ -98,14 +98,14 @@ test.describe('pickers', () => {
   })
 })
 
-test('a stepper steps unless its check answers false, which may take the step over', async ({ page }) => {
+test('a stepper steps only when its check answers yes; a check answering false may take the step over', async ({ page }) => {
   await page.goto('/#/pages/harness/kit2-stepper/index')
   const noted = page.getByTestId('noted')
   await noted.getByRole('button', { name: '增加' }).tap()
   await noted.getByRole('button', { name: '增加' }).tap()
   await noted.getByRole('button', { name: '减少' }).tap()
-  await expect(page.getByTestId('count')).toHaveText('数量：3（检查 3 次）')
-  await expect(noted.getByRole('textbox')).toHaveValue('3')
+  await expect(page.getByTestId('count')).toHaveText('数量：2（检查 3 次）')
+  await expect(noted.getByRole('textbox')).toHaveValue('2')
 
   const row = page.getByTestId('row')
   await row.getByRole('button', { name: '增加' }).tap()

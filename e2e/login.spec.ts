@@ -372,6 +372,8 @@ test.describe('the basic-file reminder comes back on every sign-in of a client w
     await page.goto(`/#${MINE}`)
     for (let round = 0; round < 3; round++) {
       await signInNewClient(page, 'personal tab')
+      // A screen takes no taps while it slides back in; the person taps beside the dialog once it stands still.
+      await onScreen(page, MINE)
       await page.mouse.click(20, 120)
       await expect(reminder(page)).toBeHidden()
       await page.goto(`/#${ACCOUNT}`)

@@ -33,6 +33,18 @@ describe('useBusyThrottle', () => {
     expect(action.mock.calls).toEqual([[1], [4]])
   })
 
+  it('tells whether a call now would run: not while one runs, nor within the window of its start', async () => {
+    const run = useBusyThrottle(() => wait(100))
+    expect(run.ready()).toBe(true)
+    const first = run()
+    expect(run.ready()).toBe(false)
+    await vi.advanceTimersByTimeAsync(100)
+    await first
+    expect(run.ready()).toBe(false)
+    await vi.advanceTimersByTimeAsync(501)
+    expect(run.ready()).toBe(true)
+  })
+
   it('drops calls while a run lasts longer than the window', async () => {
     const action = vi.fn(() => wait(2000))
     const run = useBusyThrottle(action, 500)

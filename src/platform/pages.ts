@@ -50,9 +50,9 @@ export function switchTab(address: string, options: NavOptions = {}): void {
 export function relaunch(address: string, options: NavOptions = {}): void {
   void appPageStack.relaunch(address, options)
 }
-/** Closes n screens, never the last one. */
+/** Closes n screens, never the last one; counted from the screen on top now, so a repeat after it closed does nothing. */
 export function back(n = 1, options: NavOptions = {}): void {
-  void appPageStack.back(n, options)
+  void appPageStack.back(n, options, { from: appPageStack.top() })
 }
 /** While `when` answers true, a back step from the screen now on top also closes the screen beneath it. */
 export function closeBeneathOnBack(when: () => boolean): void {

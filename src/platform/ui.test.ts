@@ -54,6 +54,15 @@ describe('showModal', () => {
     expect($('[role=dialog]')).toBeNull()
   })
 
+  it('answers the first press of a burst in one task, whichever button follows', async () => {
+    const pending = showModal({ title: '提示', content: '确认删除？' })
+    const [yes, no] = [button('确定'), button('取消')]
+    for (let press = 0; press < 10; press += 1) yes.click()
+    no.click()
+    expect(await pending).toEqual({ confirm: true, cancel: false })
+    expect($$('.sysui-layer')).toHaveLength(0)
+  })
+
   it('shows one button with the given text and colour when showCancel is false, and content as plain text', async () => {
     const pending = showModal({
       title: '抱歉',

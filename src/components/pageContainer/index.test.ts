@@ -13,8 +13,14 @@ vi.mock('@/hooks/useMyRoute', () => ({ useMyRoute: () => ({ navigate, replace: v
 let pinia: ReturnType<typeof createPinia>
 const mounted: VueWrapper[] = []
 
-function mountPage(slot = '<button class="screen-button">screen</button>'): VueWrapper {
-  const wrapper = mount(pageContainer, { props: { className: 'extra', styles: { background: '#f8f5f1' } }, slots: { default: slot }, global: { plugins: [pinia] }, attachTo: document.body })
+/** With `fades`, the kit's dialogs run their leave transitions (instant here) instead of vanishing at once. */
+function mountPage(slot = '<button class="screen-button">screen</button>', { fades = false } = {}): VueWrapper {
+  const wrapper = mount(pageContainer, {
+    props: { className: 'extra', styles: { background: '#f8f5f1' } },
+    slots: { default: slot },
+    global: { plugins: [pinia], stubs: { transition: !fades } },
+    attachTo: document.body,
+  })
   mounted.push(wrapper)
   return wrapper
 }
@@ -227,6 +233,53 @@ describe('global modal', () => {
     expect(wrapper.find('.modalView-line').text()).toBe('提交成功')
   })
 
+  it('answers one press per opening: a burst in one task on either button runs success once, until it settles', async () => {
+    const wrapper = mountPage()
+    const store = useModalStore()
+    let settle!: () => void
+    const success = vi.fn(() => new Promise<void>((resolve) => (settle = resolve)))
+    store.showModal({ title: '确认推单？', content: '确认信息无误，推送至用户付费', success })
+    await flushPromises()
+    const [no, yes] = buttons(wrapper).map((button) => button.element as HTMLButtonElement)
+    for (let press = 0; press < 10; press += 1) yes.click()
+    no.click()
+    await flushPromises()
+    yes.click()
+    no.click()
+    expect(success).toHaveBeenCalledTimes(1)
+    expect(success).toHaveBeenCalledWith({ cancel: false, confirm: true })
+    expect(store.isShowModal).toBe(true)
+    settle()
+    await flushPromises()
+    expect(store.isShowModal).toBe(false)
+
+    store.showModal({ content: '确认删除？', success })
+    await flushPromises()
+    for (let press = 0; press < 10; press += 1) no.click()
+    settle()
+    await flushPromises()
+    expect(success).toHaveBeenCalledTimes(2)
+    expect(success).toHaveBeenLastCalledWith({ cancel: true, confirm: false })
+  })
+
+  it('after a failed success a burst of presses retries once', async () => {
+    const wrapper = mountPage()
+    const store = useModalStore()
+    const success = vi.fn().mockRejectedValueOnce(new Error('网络错误')).mockResolvedValue(undefined)
+    store.showModal({ content: '确认退出登录？', success })
+    await flushPromises()
+    const yes = buttons(wrapper)[1].element as HTMLButtonElement
+    yes.click()
+    yes.click()
+    await flushPromises()
+    expect(success).toHaveBeenCalledTimes(1)
+    expect(store.isShowModal).toBe(true)
+    for (let press = 0; press < 10; press += 1) yes.click()
+    await flushPromises()
+    expect(success).toHaveBeenCalledTimes(2)
+    expect(store.isShowModal).toBe(false)
+  })
+
   it('a tap outside the box does nothing', async () => {
     const wrapper = mountPage()
     const store = useModalStore()
@@ -264,26 +317,38 @@ describe('basic-file reminder', () => {
     ['取消', (w: VueWrapper) => reminderButtons(w)[0].trigger('click'), false],
     ['去填写', (w: VueWrapper) => reminderButtons(w)[1].trigger('click'), true],
     ['a tap outside', (w: VueWrapper) => w.find('.fileReminder .van-overlay').trigger('click'), false],
-  ])('after %s the flag is false and the reminder can be raised again', async (_how, close, opensForm) => {
-    const wrapper = mountPage()
+  ])('after %s the flag is false, the dialog fades out, and the reminder can be raised again', async (_how, close, opensForm) => {
+    const wrapper = mountPage(undefined, { fades: true })
     const files = useModalFilesStore()
     await openReminder(wrapper)
     await close(wrapper)
     await flushPromises()
     expect(files.visibleFiles).toBe(false)
-    expect(wrapper.find('.fileReminder').exists()).toBe(false)
+    await vi.waitFor(() => expect(wrapper.find('.fileReminder').exists()).toBe(false))
     if (opensForm) expect(navigate).toHaveBeenCalledWith('pagesPersonalCenterAddBasicFileIndex')
     else expect(navigate).not.toHaveBeenCalled()
     await openReminder(wrapper)
   })
 
+  it('a burst of presses in one task answers once', async () => {
+    const wrapper = mountPage()
+    const files = useModalFilesStore()
+    await openReminder(wrapper)
+    const [no, yes] = reminderButtons(wrapper).map((button) => button.element as HTMLButtonElement)
+    for (let press = 0; press < 10; press += 1) yes.click()
+    no.click()
+    await flushPromises()
+    expect(navigate).toHaveBeenCalledTimes(1)
+    expect(files.visibleFiles).toBe(false)
+  })
+
   it('"去填写" opens the form once even with two live screens', async () => {
-    const pages = [mountPage(), mountPage()]
+    const pages = [mountPage(undefined, { fades: true }), mountPage(undefined, { fades: true })]
     useModalFilesStore().onOpen()
     await flushPromises()
     await reminderButtons(pages[1])[1].trigger('click')
     await flushPromises()
     expect(navigate).toHaveBeenCalledTimes(1)
-    pages.forEach((page) => expect(page.find('.fileReminder').exists()).toBe(false))
+    await vi.waitFor(() => pages.forEach((page) => expect(page.find('.fileReminder').exists()).toBe(false)))
   })
 })

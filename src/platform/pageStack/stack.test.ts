@@ -327,6 +327,18 @@ describe('operations', () => {
     expect(events).toEqual([])
   })
 
+  it('a back asked from a screen that has closed by its turn does nothing', async () => {
+    const stack = await openStack()
+    await stack.push('/a')
+    await stack.push('/b')
+    const from = stack.top()
+    const repeat = callbacks()
+    void stack.back(1, {}, { from })
+    await stack.back(1, repeat, { from })
+    expect(paths(stack)).toEqual([HOME, '/a'])
+    expect(repeat.fail).toHaveBeenCalledWith({ errMsg: 'back:fail the screen it was asked from has closed' })
+  })
+
   it('runs operations in the order they were asked for', async () => {
     const stack = await openStack()
     void stack.push('/a')

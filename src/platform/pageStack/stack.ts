@@ -28,9 +28,13 @@ export interface HistorySync {
   reset(address: string): Promise<void>
 }
 
-/** `silent`: the browser already moved, so the history is not told. */
+/**
+ * `silent`: the browser already moved, so the history is not told. `from`: the screen a back was asked from; once
+ * that screen has closed, the back does nothing, so a burst of taps on one "back" closes one screen, not one per tap.
+ */
 export interface NavFlags {
   silent?: boolean
+  from?: Page
 }
 
 export type StackMove = 'push' | 'back' | 'other'
@@ -152,6 +156,7 @@ export function createPageStack(find: (path: string) => ScreenEntry | undefined)
   }
 
   async function back(n: number, flags: NavFlags): Promise<void> {
+    if (flags.from && flags.from !== top()) throw new NavFailure('the screen it was asked from has closed')
     const asked = Math.min(Math.max(1, Math.floor(n) || 1), state.stack.length - 1)
     if (asked <= 0) return
     const lowest = state.stack[state.stack.length - asked]

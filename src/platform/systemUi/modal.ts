@@ -29,11 +29,15 @@ export function openModal(view: ModalView): Promise<boolean> {
     }
     if (view.content) dialog.appendChild(h('div', 'sysui-modal-content', view.content))
     const buttons = h('div', 'sysui-buttons')
+    // The first press answers; presses that follow it in the same task find the answer given.
+    let answered = false
     const button = (text: string, color: string, confirm: boolean) => {
       const el = h('button', '', text)
       el.type = 'button'
       el.style.color = color
       el.addEventListener('click', () => {
+        if (answered) return
+        answered = true
         layer.remove()
         resolve(confirm)
       })

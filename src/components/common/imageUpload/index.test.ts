@@ -60,6 +60,14 @@ describe('imageUpload', () => {
     expect(addTile(wrapper).exists()).toBe(true)
   })
 
+  it('a burst of taps on the delete mark of one picture removes that picture alone', async () => {
+    const wrapper = mountGrid(3)
+    await choose(wrapper, ['local://a.jpg', 'local://b.jpg', 'local://c.jpg'])
+    const mark = wrapper.findAll('.imageUpload__remove')[0].element as HTMLElement
+    for (let tap = 0; tap < 10; tap += 1) mark.click()
+    expect(values(wrapper)).toEqual([stored('local://b.jpg'), stored('local://c.jpg')])
+  })
+
   it('refuses a choice holding anything but pictures before any upload', async () => {
     const wrapper = mountGrid(6)
     await choose(wrapper, ['local://a.gif', 'local://b.heic'])

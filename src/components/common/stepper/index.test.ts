@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
+import { useBusyThrottle } from '@/hooks/useBusyThrottle'
 import Stepper from './index.vue'
 
 function mountStepper(props: Record<string, unknown> = {}) {
@@ -68,10 +69,11 @@ describe('stepper', () => {
     ['answers false later', async () => false, []],
     ['fails', () => Promise.reject(new Error('busy')), []],
     ['hands over a check that answers false', () => () => false, []],
-    ['answers nothing', () => undefined, [[2]]],
+    ['answers nothing', () => undefined, []],
+    ['answers another value', () => 1, []],
     ['answers true', () => true, [[2]]],
-    ['answers another value', () => 0, [[2]]],
-  ])('a check that %s: only false stops the step', async (_case, check, steps) => {
+    ['answers true later', async () => true, [[2]]],
+  ])('a check that %s: only a yes lets the step through', async (_case, check, steps) => {
     const wrapper = mountStepper({ defaultValue: 3, beforeEnter: check })
     await tap(wrapper, 'minus')
     expect(input(wrapper).value).toBe(steps.length ? '2' : '3')
@@ -86,6 +88,26 @@ describe('stepper', () => {
     expect(outer).toHaveBeenCalledWith('-')
     expect(inner).toHaveBeenCalledWith('-')
     expect(emitted(wrapper).model).toEqual([[2]])
+  })
+
+  it('steps once for a burst of taps in one task, and again for a tap after the step', async () => {
+    const wrapper = mountStepper({ defaultValue: 3 })
+    const plus = wrapper.find('.van-stepper__plus').element as HTMLButtonElement
+    for (let tap = 0; tap < 10; tap += 1) plus.click()
+    await flushPromises()
+    expect(emitted(wrapper)).toEqual({ model: [[4]], change: [[4]] })
+    await tap(wrapper, 'plus')
+    expect(emitted(wrapper).model).toEqual([[4], [5]])
+  })
+
+  it('with a throttled check, a second tap inside its window is dropped and does not step', async () => {
+    const check = vi.fn(async () => true)
+    const wrapper = mountStepper({ defaultValue: 3, beforeEnter: useBusyThrottle(check) })
+    await tap(wrapper, 'plus')
+    await tap(wrapper, 'plus')
+    expect(check).toHaveBeenCalledOnce()
+    expect(input(wrapper).value).toBe('4')
+    expect(emitted(wrapper).model).toEqual([[4]])
   })
 
   it('does nothing while disabled', async () => {

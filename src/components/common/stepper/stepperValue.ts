@@ -3,7 +3,7 @@ import { addNumbers, subtractNumbers, toFixedText } from '@/utils/decimal'
 
 export type StepDirection = '+' | '-'
 
-/** Asked before each button step; false stops it, another check is asked in turn, anything else lets it pass. */
+/** Asked before each button step; true lets it pass, another check is asked in turn, anything else stops it. */
 export type StepperCheck = (direction: StepDirection) => unknown
 
 export interface StepperLimits {

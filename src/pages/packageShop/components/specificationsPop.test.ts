@@ -37,7 +37,9 @@ describe('specificationsPop', () => {
   it('hands back the preselected SKU and count, and asks for a choice without one', async () => {
     const { wrapper, toast } = open({ type: SpecPopType.cartChange, defaultSku: skus[0], buyCount: 2 })
     expect(wrapper.find('[data-testid="spec-stock"]').text()).toBe('库存：3件')
-    await button(wrapper, '确定').trigger('click')
+    const confirm = button(wrapper, '确定').element as HTMLElement
+    // A burst before the popup has gone answers once.
+    for (let tap = 0; tap < 10; tap += 1) confirm.click()
     expect(wrapper.emitted('onConfirm')).toEqual([[{ sku: skus[0], count: 2 }]])
 
     await button(wrapper, '黑').trigger('click')
