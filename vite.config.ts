@@ -1,10 +1,16 @@
+import { loadEnv } from 'vite'
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
 import { rpxUnit } from './postcss-rpx.ts'
+import { earlyBanner } from './scripts/build/earlyBanner.ts'
 import { firstPaint } from './scripts/build/firstPaint.ts'
+import { StorageKey } from './src/constants/storageKeys.ts'
+import { BANNER_BOX } from './src/pages/tabbar/home/bannerBox.ts'
+import { imageResizeQuery } from './src/utils/image.ts'
+import { STORAGE_PREFIX } from './src/platform/storage.ts'
 import { vantIconFont } from './scripts/build/vantIconFont.ts'
 
 // The declarations list every kit component some file uses. Only builds that compile every file (the demo build
@@ -18,6 +24,14 @@ export default defineConfig(({ command, mode }) => ({
     Components({ resolvers: [VantResolver()], dts: declaresComponents(command, mode) && 'src/components.d.ts' }),
     vantIconFont(),
     firstPaint({ screen: 'src/pages/tabbar/home/index.vue', chunkName: 'home' }),
+    earlyBanner({
+      apiHost: loadEnv(mode, process.cwd(), 'VITE_').VITE_API_HOST ?? '',
+      path: '/wechat/mall/banner/queryList/',
+      storagePrefix: STORAGE_PREFIX,
+      tokenKey: StorageKey.token,
+      pictureKey: StorageKey.firstBannerPicture,
+      pictureQuery: imageResizeQuery(BANNER_BOX),
+    }),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxUnit()] } },

@@ -13,7 +13,7 @@ import { operations } from './modules'
 import { mountLongListRows } from './perf/longList'
 import { mountReferencePage } from './perf/referencePage'
 import { ObjectStore, mountFolder, mountObjectStore } from './objectStore/routes'
-import { seedState } from './seed'
+import { seedState, type DemoState } from './seed'
 import { readSettings, type DemoSettings } from './settings'
 import { mountShareSite } from './shareSite/agreement'
 
@@ -24,6 +24,8 @@ export interface DemoServerOptions {
   distDir?: string
   /** Overrides of the settings read from the environment. */
   settings?: Partial<DemoSettings>
+  /** Changes made to the seed, at start and at every reset (the perf script's long lists). */
+  seed?: (state: DemoState) => void
 }
 
 /** Test controls of one demo backend instance. */
@@ -53,12 +55,17 @@ const staticDir = fileURLToPath(new URL('./static', import.meta.url))
 export function createDemo(options: DemoServerOptions = {}): Demo {
   const initialSettings: DemoSettings = { ...readSettings(), ...options.settings }
   const settings: DemoSettings = { ...initialSettings }
-  const context: DemoContext = { state: seedState(), settings }
+  const seeded = (): DemoState => {
+    const state = seedState()
+    options.seed?.(state)
+    return state
+  }
+  const context: DemoContext = { state: seeded(), settings }
   const faults = new FaultBoard()
   const store = new ObjectStore()
   const controls: DemoControls = {
     reset() {
-      context.state = seedState()
+      context.state = seeded()
       store.clear()
       faults.clear()
       Object.assign(settings, initialSettings)

@@ -22,8 +22,11 @@ test.describe('the goods list', () => {
     expect(sorts).toEqual([4, 5, 4, 2, 4, 12])
     expect(bodyOf(sent.at(-1)!).isNew).toBe(true)
     await expect(bar.getByRole('button', { name: '新品' })).toHaveClass(/searchBar-entry--active/)
-    // The left column first: the first and third goods, then the second.
-    await expect(goodsNames(page)).toHaveText(['深层筋膜枪 Pro', '弹力阻力带套装', '电解质运动饮料'])
+    // Two columns filled in turn: the first and third goods on the left, the second on the right.
+    await expect(goodsNames(page)).toHaveText(['深层筋膜枪 Pro', '电解质运动饮料', '弹力阻力带套装'])
+    const lefts = await goodsNames(page).evaluateAll((names) => names.map((name) => Math.round(name.getBoundingClientRect().left)))
+    expect(lefts[2]).toBe(lefts[0])
+    expect(lefts[1]).toBeGreaterThan(lefts[0])
   })
 
   test('a sort change shows the rows of the latest choice, even when an earlier answer comes later', async ({ page, request, demo }) => {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { topPage } from './screens'
+import { signInAs, topPage } from './screens'
 
 const LIST = '/pages/harness/perf-list/index'
 const PROBE = '/pages/harness/probe/index'
@@ -39,4 +39,33 @@ test('a long list loads page after page at its end; blocks far out of view skip 
   await expect(topPage(page)).toHaveAttribute('data-page', LIST)
   expect(await scrollArea(page).evaluate((area) => area.scrollTop)).toBe(scrollTop)
   await expect(rows(page)).toHaveCount(60)
+})
+
+test('the goods list loads page after page as its end comes into view, two cards a row, each card once', async ({ page, request }) => {
+  await signInAs(page, request, 1002)
+  const pages: number[] = []
+  page.on('request', (sent) => new URL(sent.url()).pathname === '/wechat/goods' && pages.push(JSON.parse(sent.postData() ?? '{}').pageNum))
+  await page.goto('/#/pages/packageShop/list/index')
+  const cards = topPage(page).locator('.shopCommodityCell')
+  await expect(cards).toHaveCount(10)
+  await scrollArea(page).evaluate(
+    (area) =>
+      new Promise<void>((done) => {
+        const step = () => {
+          if (area.querySelector('.pullToRefresh-nomore')) return done()
+          area.scrollBy(0, 120)
+          requestAnimationFrame(step)
+        }
+        step()
+      }),
+  )
+  const count = await cards.count()
+  expect(count).toBeGreaterThan(10)
+  expect(pages).toEqual(Array.from({ length: Math.ceil(count / 10) }, (_, at) => at + 1))
+  const names = await topPage(page).locator('.shopCommodityCell-name').allTextContents()
+  expect(new Set(names).size).toBe(count)
+  const [first, second, third] = await cards.evaluateAll((all) => all.slice(0, 3).map((card) => card.getBoundingClientRect()))
+  expect(second.left).toBeGreaterThan(first.left)
+  expect(second.top).toBe(first.top)
+  expect(third.left).toBe(first.left)
 })

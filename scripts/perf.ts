@@ -1,11 +1,13 @@
 // `npm run perf`: how fast the home tab paints and shows its banners on a slow phone, beside a bare page of its first
 // banner and a static copy of the rendered home tab (same HTML, styles and pictures, no script), on the local
 // network and on slow 4G; what a second visit downloads; a screen's cold and warm open; long tasks while a long
-// list pages and scrolls. Always rebuilds; runs interleaved; prints medians and ratios from one run.
+// list pages and scrolls. Always rebuilds; runs interleaved; prints medians and ratios from one run, and each target
+// met or missed.
 // Options: --runs N (9), --only home,repeat,open,list.
 import { writeFileSync } from 'node:fs'
 import { cpus, loadavg } from 'node:os'
 import type { Page } from '@playwright/test'
+import { growLists } from '../demo-backend/perf/manyRows'
 import { CPU_SLOWDOWN, LOCAL, SLOW_4G, VIEWPORT, buildDemo, bytesByKind, firstLoadOf, kib, median, ms, openTab, options, ratio, startBench, table, type Bench, type NetworkProfile } from './perfKit'
 
 const { runs, only } = options()
@@ -155,44 +157,142 @@ async function repeatVisit(bench: Bench): Promise<number> {
   }
 }
 
-// Runs in the page: the time from a tap to the first frame that shows the login screen.
-function observeOpen(path: string): void {
+// Runs in the page: the time from a tap to the first frame that shows the screen's content (the first element that
+// matches `content` inside a new screen at `path`).
+function observeOpen({ path, content }: { path: string; content: string }): void {
   window.__open = {}
   document.addEventListener('click', (event) => (window.__open.tap = event.timeStamp), true)
   new MutationObserver(() => {
+    if (window.__open.tap === undefined || window.__open.frame !== undefined) return
     const page = document.querySelector(`.kq-page[data-page="${path}"]`)
-    if (!page || page === window.__open.page) return
+    if (!page || page === window.__open.page || !page.querySelector(content)) return
     window.__open.page = page
     requestAnimationFrame(() => {
       const channel = new MessageChannel()
       channel.port1.onmessage = () => (window.__open.frame = performance.now())
       channel.port2.postMessage(0)
     })
-  }).observe(document, { subtree: true, childList: true })
+  }).observe(document, { subtree: true, childList: true, attributes: true })
 }
 
-/** Tap to first frame of a screen whose code has not been loaded yet (cold), and of the same screen again (warm). */
-async function screenOpen(bench: Bench, profile: NetworkProfile): Promise<{ cold: number; warm: number }> {
+const users = { client: 1002, staff: 2001 }
+/** Waits at the staff's scan result (arrived by the script before the runs). */
+const ARRIVED_APPOINTMENT = 12
+
+interface OpenCase {
+  label: string
+  /** Signed in as this seeded user; a guest when absent. */
+  user?: number
+  /** Where the person starts, and the screen that is on top there. */
+  start: string
+  from: string
+  /** What is done there before the measured tap (opening a popup). */
+  prepare?: (page: Page) => Promise<void>
+  tap: (page: Page) => ReturnType<Page['locator']>
+  target: string
+  content: string
+}
+
+const top = (page: Page) => page.locator('.kq-page[data-top]')
+const openCases: OpenCase[] = [
+  {
+    label: 'goods detail',
+    user: users.client,
+    start: '/#/pages/packageShop/list/index',
+    from: '/pages/packageShop/list/index',
+    tap: (page) => top(page).locator('.shopCommodityCell').first(),
+    target: '/pages/packageShop/detail/index',
+    content: '[data-testid="carousel-badge"]',
+  },
+  {
+    label: 'mall checkout',
+    user: users.client,
+    start: '/#/pages/packageShop/detail/index?id=G1001',
+    from: '/pages/packageShop/detail/index',
+    prepare: async (page) => {
+      await top(page).locator('.goodsDetail-foot').getByRole('button', { name: '立即购买' }).click()
+      await top(page).getByRole('dialog', { name: '选择规格' }).waitFor()
+    },
+    tap: (page) => top(page).getByRole('dialog', { name: '选择规格' }).getByRole('button', { name: '立即购买' }),
+    target: '/pages/packageShop/confirmOrder/index',
+    content: '.confirmOrder-line',
+  },
+  {
+    label: 'report detail',
+    user: users.client,
+    start: '/#/pages/packageReport/list/index',
+    from: '/pages/packageReport/list/index',
+    tap: (page) => top(page).getByTestId('report-card').first(),
+    target: '/pages/packageReport/detail/index',
+    content: '[data-testid="report-header"]',
+  },
+  {
+    label: 'reservation',
+    user: users.client,
+    start: '/',
+    from: HOME,
+    // This client has gifts waiting: their popup comes first.
+    prepare: async (page) => {
+      const gifts = page.getByRole('dialog', { name: '好友赠送' })
+      if (await gifts.isVisible()) await gifts.getByRole('button', { name: '关闭' }).click()
+    },
+    tap: (page) => top(page).getByRole('button', { name: /预约服务/ }),
+    target: '/pages/packageProject/reservation/index',
+    content: '.reservation-card',
+  },
+  {
+    label: 'range-of-motion form',
+    user: users.staff,
+    start: `/#/pages/packageReport/scanResult/index?id=${ARRIVED_APPOINTMENT}`,
+    from: '/pages/packageReport/scanResult/index',
+    prepare: async (page) => {
+      await top(page).getByTestId('project-row').filter({ hasText: '体态评估' }).getByRole('button', { name: '填写评估' }).click()
+      await page.locator('.selectPopup').getByRole('radio', { name: '脊柱及四肢关节活动度评估' }).click()
+    },
+    tap: (page) => page.locator('.selectPopup').getByRole('button', { name: '确定' }),
+    target: '/pages/packageReport/add/index',
+    content: '.entryGrid__table tbody tr:last-child input',
+  },
+  {
+    label: 'login',
+    start: '/',
+    from: HOME,
+    tap: (page) => top(page).getByRole('button', { name: /我的评估报告/ }),
+    target: LOGIN,
+    content: 'button',
+  },
+]
+
+async function tokenOf(bench: Bench, userId: number): Promise<string> {
+  const answer = await fetch(`${bench.server.url}/wechat/auth/test?id=${userId}`)
+  return ((await answer.json()) as { data: string }).data
+}
+
+/** Tap to the first frame of a screen's content whose code has not been loaded yet (cold), and of the same again (warm). */
+async function screenOpen(bench: Bench, profile: NetworkProfile, open: OpenCase): Promise<{ cold: number; warm: number }> {
   const cold: number[] = []
   const warm: number[] = []
+  const token = open.user === undefined ? undefined : await tokenOf(bench, open.user)
   for (let run = 0; run < runs; run++) {
     const tab = await openTab(bench.browser, profile)
     try {
-      await tab.page.addInitScript(observeOpen, LOGIN)
-      await tab.page.goto(`${bench.server.url}/`, { timeout: BANNER_TIMEOUT_MS })
-      const entry = tab.page.getByRole('button', { name: /我的评估报告/ })
-      await tab.page.getByTestId('banner-carousel').locator('img').first().waitFor({ timeout: BANNER_TIMEOUT_MS })
-      // A person reads the home tab for a few seconds before the first tap.
+      await tab.page.addInitScript(observeOpen, { path: open.target, content: open.content })
+      if (token) await tab.page.addInitScript((value) => localStorage.setItem('heheng:token', JSON.stringify(value)), token)
+      await tab.page.goto(`${bench.server.url}${open.start}`, { timeout: BANNER_TIMEOUT_MS })
+      await tab.page.locator(`.kq-page[data-top][data-page="${open.from}"]`).waitFor({ timeout: BANNER_TIMEOUT_MS })
+      // A person reads the screen for a few seconds before the first tap.
       await tab.page.waitForTimeout(READING_MS)
       await tab.page.waitForLoadState('networkidle')
       for (const into of [cold, warm]) {
+        await open.prepare?.(tab.page)
         await tab.page.evaluate(() => ((window.__open.tap = undefined), (window.__open.frame = undefined)))
-        await entry.click()
+        await open.tap(tab.page).click()
         await tab.page.waitForFunction(() => window.__open.frame !== undefined, undefined, { timeout: BANNER_TIMEOUT_MS })
         into.push(await tab.page.evaluate(() => (window.__open.frame as number) - (window.__open.tap as number)))
-        await tab.page.locator(`.kq-page[data-top][data-page="${LOGIN}"]:not([class*="enter"])`).waitFor()
-        await tab.page.locator(`.kq-page[data-top][data-page="${LOGIN}"]`).getByRole('button', { name: '返回' }).click()
-        await tab.page.locator(`.kq-page[data-top][data-page="${HOME}"]:not([class*="enter"])`).waitFor()
+        await tab.page.locator(`.kq-page[data-top][data-page="${open.target}"]:not([class*="enter"])`).waitFor()
+        await tab.page.locator(`.kq-page[data-top][data-page="${open.target}"]`).getByRole('button', { name: '返回' }).first().click()
+        await tab.page.locator(`.kq-page[data-top][data-page="${open.from}"]:not([class*="enter"])`).waitFor()
+        await tab.page.waitForLoadState('networkidle')
         // Past the navigation hook's repeat guard.
         await tab.page.waitForTimeout(600)
       }
@@ -200,29 +300,49 @@ async function screenOpen(bench: Bench, profile: NetworkProfile): Promise<{ cold
       await tab.context.close()
     }
   }
-  const result = { cold: median(cold), warm: median(warm) }
-  console.log(`  ${profile.name}: cold ${ms(result.cold)}, warm ${ms(result.warm)}, ${ratio(result.cold, result.warm)}`)
-  return result
+  return { cold: median(cold), warm: median(warm) }
 }
 
+interface ListCase {
+  label: string
+  address: string
+  /** One row of the list. */
+  row: string
+  total: number
+  user?: number
+}
+
+const LIST_ROWS = 250
+const listCases: ListCase[] = [
+  { label: '100 rows (bench list)', address: '/#/pages/harness/perf-list/index?total=100&delay=50', row: '[data-testid="perf-row"]', total: 100 },
+  { label: '1000 rows (bench list)', address: '/#/pages/harness/perf-list/index?total=1000&delay=50', row: '[data-testid="perf-row"]', total: 1000 },
+  { label: `goods list, ${LIST_ROWS} rows`, address: '/#/pages/packageShop/list/index', row: '.shopCommodityCell', total: LIST_ROWS, user: users.client },
+  { label: `report list, ${LIST_ROWS} rows`, address: '/#/pages/packageReport/list/index', row: '[data-testid="report-card"]', total: LIST_ROWS, user: users.client },
+]
+
 /** Pages through a list of `total` rows at its end, then scrolls it back up and down: the long tasks meanwhile. */
-async function longList(bench: Bench, total: number): Promise<{ count: number; longest: number; pages: number; seconds: number }> {
+async function longList(bench: Bench, list: ListCase): Promise<{ count: number; longest: number; pages: number; seconds: number }> {
   const tab = await openTab(bench.browser, LOCAL)
   try {
     await tab.page.addInitScript(observePage, BANNER_SIGNAL)
-    await tab.page.goto(`${bench.server.url}/#/pages/harness/perf-list/index?total=${total}&delay=50`)
-    await tab.page.waitForFunction(() => document.querySelectorAll('[data-testid="perf-row"]').length > 0)
+    if (list.user !== undefined) {
+      await tab.page.addInitScript((value) => localStorage.setItem('heheng:token', JSON.stringify(value)), await tokenOf(bench, list.user))
+    }
+    await tab.page.goto(`${bench.server.url}${list.address}`)
+    await tab.page.waitForFunction((row) => document.querySelectorAll(`.kq-page[data-top] ${row}`).length > 0, list.row)
     // The app's own start is not the list's doing: count from the first page on.
     await tab.page.waitForLoadState('networkidle')
     await twoFrames(tab.page)
     await tab.page.evaluate(() => (window.__perf.longTasks = []))
     const started = Date.now()
+    const rows = JSON.stringify(`.kq-page[data-top] ${list.row}`)
+    const area = `document.querySelector('.kq-page[data-top] .pullToRefresh-scroll')`
     // A person scrolling briskly to the end, staying there while the pages come, one step per frame; then back to
     // the top and down to the end again, faster. (Plain text: the page must not see the script's compiled helpers.)
     await tab.page.evaluate(`new Promise((done) => {
-      const area = document.querySelector('.pullToRefresh-scroll')
+      const area = ${area}
       const step = () => {
-        if (document.querySelectorAll('[data-testid="perf-row"]').length >= ${total}) return done()
+        if (document.querySelectorAll(${rows}).length >= ${list.total}) return done()
         area.scrollBy(0, 80)
         requestAnimationFrame(step)
       }
@@ -231,7 +351,7 @@ async function longList(bench: Bench, total: number): Promise<{ count: number; l
     const seconds = (Date.now() - started) / 1000
     const paging = await tab.page.evaluate(() => window.__perf.longTasks.splice(0))
     await tab.page.evaluate(`new Promise((done) => {
-      const area = document.querySelector('.pullToRefresh-scroll')
+      const area = ${area}
       let direction = -1
       const step = () => {
         area.scrollBy(0, direction * 200)
@@ -243,10 +363,10 @@ async function longList(bench: Bench, total: number): Promise<{ count: number; l
     })`)
     await twoFrames(tab.page)
     const scrolling = await tab.page.evaluate(() => window.__perf.longTasks)
-    if (process.env.PERF_DEBUG) console.log(`paging: ${paging.map((d) => d.toFixed(0)).join(' ')}\nscrolling: ${scrolling.map((d) => d.toFixed(0)).join(' ')}`)
+    if (process.env.PERF_DEBUG) console.log(`${list.label}\npaging: ${paging.map((d) => d.toFixed(0)).join(' ')}\nscrolling: ${scrolling.map((d) => d.toFixed(0)).join(' ')}`)
     const tasks = [...paging, ...scrolling]
     const over = tasks.filter((d) => d > 50)
-    return { count: over.length, longest: Math.max(0, ...tasks), pages: Math.ceil(total / 10), seconds }
+    return { count: over.length, longest: Math.max(0, ...tasks), pages: Math.ceil(list.total / 10), seconds }
   } finally {
     await tab.context.close()
   }
@@ -254,11 +374,12 @@ async function longList(bench: Bench, total: number): Promise<{ count: number; l
 
 buildDemo()
 // Other work on the machine slows the slowed-down phone further; the ratios are fairer than the times.
-console.log(`machine: ${cpus().length} cores, load average ${loadavg().map((n) => n.toFixed(1)).join(' ')}`)
-const bench = await startBench()
-const verdicts: string[] = []
+const load = () => `load average ${loadavg().map((n) => n.toFixed(1)).join(' ')}`
+console.log(`machine: ${cpus().length} cores, ${load()}`)
+const bench = await startBench((state) => growLists(state, { count: LIST_ROWS, userId: users.client }))
+const verdicts: string[][] = [['target', 'value', 'limit', '']]
 const check = (label: string, value: number, limit: number, unit: string) =>
-  verdicts.push(`${value <= limit ? 'met   ' : 'MISSED'} ${label}: ${unit === '×' ? value.toFixed(2) : value.toFixed(0)}${unit} (target ≤ ${limit}${unit})`)
+  verdicts.push([label, unit === '×' ? `${value.toFixed(2)}×` : `${value.toFixed(0)}${unit}`, `≤ ${limit}${unit}`, value <= limit ? 'met' : 'MISSED'])
 
 try {
   await writeStaticCopy(bench)
@@ -271,22 +392,31 @@ try {
   }
   if (wanted('repeat')) check('second visit: scripts and styles downloaded', await repeatVisit(bench), 0, ' B')
   if (wanted('open')) {
-    console.log(`\nscreen open, tap to first frame of the login screen, medians of ${runs} runs`)
+    await fetch(`${bench.server.url}/wechat/employ/package/appointment/verify/${ARRIVED_APPOINTMENT}`, {
+      method: 'POST',
+      headers: { Authorization: await tokenOf(bench, users.staff) },
+    })
+    const rows = [[`screen open, tap to the first frame of its content, medians of ${runs} runs`, 'cold', 'warm', 'cold/warm']]
     for (const profile of [LOCAL, SLOW_4G]) {
-      const open = await screenOpen(bench, profile)
-      check(`${profile.name}: cold screen open / warm`, open.cold / open.warm, 2, '×')
-    }
-  }
-  if (wanted('list')) {
-    const rows = [['long list, CPU 4× slower, pages of 10 rows 50 ms late', 'pages', 'loaded in', 'long tasks > 50 ms', 'longest task']]
-    for (const total of [100, 1000]) {
-      const list = await longList(bench, total)
-      rows.push([`${total} rows`, String(list.pages), `${list.seconds.toFixed(1)} s`, String(list.count), ms(list.longest)])
-      check(`${total} rows: long tasks over 50 ms`, list.count, 0, '')
+      for (const open of openCases) {
+        const { cold, warm } = await screenOpen(bench, profile, open)
+        rows.push([`${profile.name}: ${open.label}`, ms(cold), ms(warm), ratio(cold, warm)])
+        check(`${profile.name}: ${open.label}, cold open / warm`, cold / warm, 2, '×')
+        process.stdout.write(`  ${rows.length - 1}/${openCases.length * 2} screens\r`)
+      }
     }
     console.log(`\n${table(rows)}`)
   }
-  console.log(`\ntargets\n${verdicts.join('\n')}`)
+  if (wanted('list')) {
+    const rows = [['long list, CPU 4× slower, pages of 10 rows', 'pages', 'loaded in', 'long tasks > 50 ms', 'longest task']]
+    for (const list of listCases) {
+      const result = await longList(bench, list)
+      rows.push([list.label, String(result.pages), `${result.seconds.toFixed(1)} s`, String(result.count), ms(result.longest)])
+      check(`${list.label}: long tasks over 50 ms`, result.count, 0, '')
+    }
+    console.log(`\n${table(rows)}`)
+  }
+  console.log(`\ntargets (machine: ${load()})\n${table(verdicts)}`)
 } finally {
   await bench.close()
 }

@@ -2,7 +2,7 @@
 // profiles, and counting what a page downloads.
 import { spawnSync } from 'node:child_process'
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test'
-import { startDemoServer, type DemoServer } from '../demo-backend/server'
+import { startDemoServer, type DemoServer, type DemoServerOptions } from '../demo-backend/server'
 
 export const VIEWPORT = { width: 390, height: 844 }
 export const CPU_SLOWDOWN = 4
@@ -33,9 +33,9 @@ export interface Bench {
   close(): Promise<void>
 }
 
-/** The demo backend over dist/ and the local Chromium (CHROMIUM_PATH, else Debian's). */
-export async function startBench(): Promise<Bench> {
-  const server = await startDemoServer({ port: 0, distDir: 'dist' })
+/** The demo backend over dist/ (its seed changed by `seed`) and the local Chromium (CHROMIUM_PATH, else Debian's). */
+export async function startBench(seed?: DemoServerOptions['seed']): Promise<Bench> {
+  const server = await startDemoServer({ port: 0, distDir: 'dist', seed })
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
@@ -76,6 +76,8 @@ export async function openTab(browser: Browser, profile: NetworkProfile, context
     context ??
     (await browser.newContext({ viewport: VIEWPORT, isMobile: true, hasTouch: true, deviceScaleFactor: 3, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' }))
   const page = await ctx.newPage()
+  // A busy machine under a 4× slower CPU can take a long while to go quiet.
+  page.setDefaultTimeout(120_000)
   const cdp = await ctx.newCDPSession(page)
   const transfers: Transfer[] = []
   const open = new Map<string, Transfer>()
@@ -106,7 +108,8 @@ export async function openTab(browser: Browser, profile: NetworkProfile, context
 export async function firstLoadOf(page: Page): Promise<Set<string>> {
   const banner = page.locator('img[elementtiming="home-banner"]').first()
   await banner.evaluate((img: HTMLImageElement) => img.decode())
-  await page.waitForLoadState('networkidle')
+  // The first load is long over by then; a machine too busy to go quiet for a while must not stop the count.
+  await page.waitForLoadState('networkidle', { timeout: 30_000 }).catch(() => console.warn('  (the page did not go quiet within 30 s)'))
   const urls = await banner.evaluate((img: HTMLImageElement) => {
     const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[]
     const picture = resources.find((entry) => entry.name === img.currentSrc)

@@ -5,6 +5,8 @@ export const StorageKey = {
   loginClient: 'loginClient',
   baseUrl: 'baseUrl',
   loginLock: 'loginLock',
+  /** The first home banner's picture address of the last visit: index.html preloads it. */
+  firstBannerPicture: 'firstBannerPicture',
   // Hand-over keys: a detail screen stores the record it loaded; the list screen applies it once when shown again.
   packageItem: 'packageItem',
   EstimateItem: 'EstimateItem',

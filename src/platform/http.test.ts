@@ -92,3 +92,35 @@ describe('request', () => {
     await expectation
   })
 })
+
+describe('request with an early answer', () => {
+  afterEach(() => delete window.__earlyRequests)
+  const early = (answer: Promise<Response>) =>
+    (window.__earlyRequests = [{ url: 'https://api.test/b', method: 'GET', headers: { Authorization: 't' }, answer }])
+
+  it('takes the answer of the same request sent early instead of asking', async () => {
+    const fetchMock = answer('{"code":1}')
+    early(Promise.resolve(new Response('{"code":0,"data":[1]}')))
+    const res = await request({ url: 'https://api.test/b', header: { Authorization: 't' } })
+    expect(res.data).toEqual({ code: 0, data: [1] })
+    expect(fetchMock).not.toHaveBeenCalled()
+  })
+
+  it('asks for itself when the early one failed', async () => {
+    const fetchMock = answer('{"code":0}')
+    early(Promise.reject(new TypeError('Failed to fetch')))
+    const res = await request({ url: 'https://api.test/b', header: { Authorization: 't' } })
+    expect(res.data).toEqual({ code: 0 })
+    expect(fetchMock).toHaveBeenCalledTimes(1)
+  })
+
+  it('times out like its own request when the early answer never comes', async () => {
+    vi.useFakeTimers()
+    answer('{}')
+    early(new Promise<Response>(() => {}))
+    const sent = request({ url: 'https://api.test/b', header: { Authorization: 't' }, timeout: 1000 })
+    const settled = expect(sent).rejects.toEqual({ errMsg: 'request:fail timeout' })
+    await vi.advanceTimersByTimeAsync(1000)
+    await settled
+  })
+})

@@ -1,4 +1,5 @@
 // The phone bridge's HTTP request, over fetch.
+import { takeEarlyAnswer } from './earlyRequests'
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'HEAD' | 'OPTIONS'
 
 export interface HttpRequest {
@@ -78,13 +79,28 @@ function bodyOf(method: string, data: unknown, header: Record<string, string>): 
   return JSON.stringify(data)
 }
 
+/** The answer of the same request sent early by the page, when there is one that came; else the request's own. */
+async function earlyOrFetch(url: string, init: RequestInit & { method: string; headers: Record<string, string>; signal: AbortSignal }): Promise<Response> {
+  const early = init.body === undefined ? takeEarlyAnswer(url, init.method, init.headers) : undefined
+  if (early) {
+    const aborted = new Promise<never>((_, reject) => init.signal.addEventListener('abort', () => reject(init.signal.reason)))
+    aborted.catch(() => undefined)
+    try {
+      return await Promise.race([early, aborted])
+    } catch (error) {
+      if (init.signal.aborted) throw error
+    }
+  }
+  return fetch(url, init)
+}
+
 /** Resolves for any HTTP status; rejects with an HttpFailure when no answer came. */
 export function request(req: HttpRequest): Promise<HttpResponse> {
   const method = (req.method || 'GET').toUpperCase()
   const header = { ...req.header }
   const body = bodyOf(method, req.data, header)
   return withTimeout('request', req.timeout, async (signal) => {
-    const res = await fetch(req.url, { method, headers: header, body, signal })
+    const res = await earlyOrFetch(req.url, { method, headers: header, body, signal })
     const text = await res.text()
     return { statusCode: res.status, data: parseBody(text), header: headerRecord(res.headers), errMsg: 'request:ok' }
   })

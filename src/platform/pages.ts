@@ -1,5 +1,6 @@
 // The page stack in place of the phone's web view: navigation, page events and the page a component lives in.
-import { registerPageEvent } from './pageStack/page'
+import { shallowRef, type Ref } from 'vue'
+import { registerPageEvent, usePageInstance } from './pageStack/page'
 import type { PageQuery } from './pageStack/query'
 import { createRegistry, normalizePath, type ScreenFinder, type ScreenRoute } from './pageStack/registry'
 import { createPageStack, type NavOptions } from './pageStack/stack'
@@ -120,4 +121,9 @@ export function onReachBottom(fn: () => void): void {
 /** Scrolls the screen on top to the offset, as the phone's page scroll does. */
 export function pageScrollTo(scrollTop: number): void {
   document.querySelector<HTMLElement>('.kq-page[data-top] > .kq-page__body')?.scrollTo({ top: scrollTop })
+}
+
+/** True once the screen the caller is in has painted and finished sliding in; true at once outside any screen. */
+export function usePageSettled(): Readonly<Ref<boolean>> {
+  return usePageInstance()?.settled ?? shallowRef(true)
 }

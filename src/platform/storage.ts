@@ -1,5 +1,7 @@
 // Synchronous key-value storage over localStorage, JSON values under an app prefix.
-const PREFIX = 'heheng:'
+/** Before every key the app stores (index.html's start-up script reads the token under it too). */
+export const STORAGE_PREFIX = 'heheng:'
+const PREFIX = STORAGE_PREFIX
 
 /** The parsed value under `key`, or undefined when there is none or it no longer parses. */
 function read(key: string): unknown {

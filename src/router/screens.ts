@@ -5,7 +5,10 @@ import { notFoundPath, routeNames, routes } from './routes'
 
 type ModuleLoader = () => Promise<unknown>
 
-const screenFiles: Record<string, ModuleLoader> = import.meta.glob(['/src/pages/*/*/index.vue', '/src/pages/*/index.vue'])
+// The entry screen's code is asked for along with the entry script; every other screen's through the table of them.
+const entryPath = routes.find((route) => route.entry)?.path ?? routes[0].path
+const entryFiles: Record<string, ModuleLoader> = import.meta.glob('/src/pages/tabbar/home/index.vue')
+const entryFile = entryFiles[`/src${entryPath}.vue`]
 
 // Browser tests get their own probe screens; the condition is a build-time constant, so other builds drop them.
 const harnessFiles: Record<string, ModuleLoader> =
@@ -16,15 +19,22 @@ const componentOf =
   async (): Promise<Component> =>
     ((await loader()) as { default: Component }).default
 
-const fileOf = (path: string) => `/src${path}.vue`
-const loadNotFound = componentOf(screenFiles[fileOf(notFoundPath)])
+/** The screen at the path, or the not-found screen while it is not built. */
+async function loadScreen(path: string): Promise<Component> {
+  const { screenFileOf } = await import('./screenFiles')
+  const file = screenFileOf(path) ?? screenFileOf(notFoundPath)
+  if (!file) throw new Error(`no screen file for ${path}`)
+  return componentOf(file)()
+}
 
 /** Every route of the table (screens not built yet show the not-found screen), then the harness screens. */
 export const screens: ScreenRoute[] = [
-  ...routes.map((route) => {
-    const file = screenFiles[fileOf(route.path)]
-    return { path: route.path, isTab: route.tabIndex !== undefined, fixed: !!route.fixed, load: file ? componentOf(file) : loadNotFound }
-  }),
+  ...routes.map((route) => ({
+    path: route.path,
+    isTab: route.tabIndex !== undefined,
+    fixed: !!route.fixed,
+    load: route.path === entryPath && entryFile ? componentOf(entryFile) : () => loadScreen(route.path),
+  })),
   ...Object.entries(harnessFiles).map(([file, loader]) => ({
     path: `/pages/harness/${file.slice(file.lastIndexOf('/') + 1, -'.vue'.length)}/index`,
     load: componentOf(loader),
@@ -37,7 +47,7 @@ const icon = (name: string) => `${import.meta.env.BASE_URL}static/tabbar/${name}
 /** The page stack's set-up: the screens, the entry screen and the two tab entries "首页" and "我的". */
 export const pagesSetup: PagesSetup = {
   screens,
-  entryPath: routes.find((route) => route.entry)?.path ?? routes[0].path,
+  entryPath,
   tabBar: [
     { text: '首页', path: routeNames.pagesTabbarHomeIndex, icon: icon('home'), selectedIcon: icon('homeActive') },
     { text: '我的', path: routeNames.pagesTabbarMineIndex, icon: icon('mine'), selectedIcon: icon('mineActive') },

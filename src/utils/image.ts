@@ -1,5 +1,5 @@
 // Addresses of pictures and videos: resized pictures and video poster frames on the object store, and CSS url values.
-import { ossResizeQueryStart, ossSizeParts, ossSnapshotQueryStart } from './oss'
+import { ossResizeQueryStart, ossSizeParts, ossSnapshotQueryStart } from './oss.ts'
 
 /** A box size in the caller's layout units. */
 export interface BoxSize {

@@ -41,15 +41,34 @@ function placeArea(wrapper: VueWrapper, scrollTop: number, scrollHeight = 2000, 
   return area
 }
 
-function scrollTo(wrapper: VueWrapper, scrollTop: number, scrollHeight = 2000, clientHeight = 600): Promise<void> {
-  return placeArea(wrapper, scrollTop, scrollHeight, clientHeight).trigger('scroll')
+/** The browser's view of the end marker: the last observer made, told whether the marker is in view. */
+class FakeObserver {
+  static last: FakeObserver | undefined
+  constructor(readonly callback: IntersectionObserverCallback) {
+    FakeObserver.last = this
+  }
+  observe() {}
+  disconnect() {}
+  see(inView: boolean) {
+    this.callback([{ isIntersecting: inView } as IntersectionObserverEntry], this as unknown as IntersectionObserver)
+  }
+}
+
+/** Scrolls the area to `scrollTop`: the marker is reported in view when the end is within 50 px. */
+async function scrollTo(wrapper: VueWrapper, scrollTop: number, scrollHeight = 2000, clientHeight = 600): Promise<void> {
+  await placeArea(wrapper, scrollTop, scrollHeight, clientHeight).trigger('scroll')
+  FakeObserver.last?.see(clientHeight > 0 && scrollHeight - scrollTop - clientHeight <= 50)
 }
 
 beforeEach(() => {
+  vi.stubGlobal('IntersectionObserver', FakeObserver)
   vi.mocked(getElementRect).mockReset()
   measureLikeTheScreen()
 })
-afterEach(() => vi.useRealTimers())
+afterEach(() => {
+  vi.useRealTimers()
+  vi.unstubAllGlobals()
+})
 
 describe('footer', () => {
   it.each([
@@ -156,6 +175,44 @@ describe('reaching the end', () => {
     expect(wrapper.emitted('onReachBottom')).toHaveLength(3)
     expect(onScroll).toHaveBeenCalledTimes(6)
     expect(onScroll.mock.calls[0][0]).toBeInstanceOf(Event)
+  })
+
+  it('reads no size on a scroll event; a list not yet scrolled is not at its end', async () => {
+    const wrapper = mountList({ height: 600 })
+    const area = placeArea(wrapper, 0, 500, 600)
+    const reads = vi.fn()
+    Object.defineProperty(area.element, 'scrollHeight', { get: () => (reads(), 500), configurable: true })
+    await area.trigger('scroll')
+    expect(reads).not.toHaveBeenCalled()
+    FakeObserver.last?.see(true)
+    expect(wrapper.emitted('onReachBottom')).toBeUndefined()
+  })
+
+  it('arrives with the first scroll of a list whose end was in reach from the top, once', async () => {
+    const wrapper = mountList({ height: 600 })
+    placeArea(wrapper, 0, 640)
+    FakeObserver.last?.see(true)
+    expect(wrapper.emitted('onReachBottom')).toBeUndefined()
+    await placeArea(wrapper, 40, 640).trigger('scroll')
+    await placeArea(wrapper, 30, 640).trigger('scroll')
+    expect(wrapper.emitted('onReachBottom')).toHaveLength(1)
+  })
+
+  it('takes a short page that leaves the end in view as a new arrival when its load ends, but not a failed page', async () => {
+    vi.useFakeTimers()
+    const wrapper = mountList({ height: 600, state: ListLoadState.none })
+    await scrollTo(wrapper, 1400)
+    expect(wrapper.emitted('onReachBottom')).toHaveLength(1)
+    await wrapper.setProps({ state: ListLoadState.pushing })
+    // The page failed: nothing was added, so nothing is asked again.
+    await wrapper.setProps({ state: ListLoadState.none })
+    expect(wrapper.emitted('onReachBottom')).toHaveLength(1)
+    vi.advanceTimersByTime(PAGED_LIST_WINDOW_MS * 2)
+    await wrapper.setProps({ state: ListLoadState.pushing })
+    // Five short rows came in; the end is still in view, so the browser reports no change.
+    placeArea(wrapper, 1500, 2100)
+    await wrapper.setProps({ state: ListLoadState.none })
+    expect(wrapper.emitted('onReachBottom')).toHaveLength(2)
   })
 
   it('emits nothing once the last page is in, whatever the state', async () => {

@@ -32,6 +32,8 @@ export class Page {
   readonly isTop = shallowRef(false)
   /** The query handed to load; undefined until the page has loaded. */
   readonly loadedQuery = shallowRef<PageQuery | undefined>()
+  /** True once the page has painted its first frame and the slide it opened with is over. */
+  readonly settled = shallowRef(false)
   /** Kept so a page shown again scrolls back to where it was. */
   scrollTop = 0
   /** Where the page's popups go: above all of the screen, its top bar included, and hidden with the page. */
@@ -155,11 +157,13 @@ export interface PageHandle {
   fixed: boolean
   /** Where the page's popups go (none outside the page stack). */
   layer: HTMLElement | undefined
+  /** The page has painted and its opening slide is over: the moment for work its first frame need not wait for. */
+  settled: Readonly<Ref<boolean>>
 }
 
 /** The page of the component being set up, or undefined outside any page. */
 export function usePageInstance(): PageHandle | undefined {
   const page = getCurrentInstance() ? currentPage() : undefined
   if (!page) return undefined
-  return { path: page.screen.path, query: readonly(page.loadedQuery), isTop: readonly(page.isTop), fixed: page.screen.fixed, layer: page.layer }
+  return { path: page.screen.path, query: readonly(page.loadedQuery), isTop: readonly(page.isTop), fixed: page.screen.fixed, layer: page.layer, settled: readonly(page.settled) }
 }

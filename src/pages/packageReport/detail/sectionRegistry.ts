@@ -2,20 +2,29 @@
 import { defineAsyncComponent, type Component } from 'vue'
 import type { EvaluationType } from '@/assessment/categories'
 
-const lazy = (load: () => Promise<{ default: Component }>) => defineAsyncComponent(load)
-const attachments = lazy(() => import('./components/attachmentReport.vue'))
+type SectionLoader = () => Promise<{ default: Component }>
 
-const sections: Record<EvaluationType, Component> = {
-  POSTURE: lazy(() => import('./components/postureReport.vue')),
-  BREATH: lazy(() => import('./components/breathReport.vue')),
-  SPORT: lazy(() => import('./components/sportReport.vue')),
-  FMS: lazy(() => import('./components/fmsReport.vue')),
-  FUNCTIONAL_CHAIN: lazy(() => import('./components/functional.vue')),
-  ROM: lazy(() => import('./components/romReport.vue')),
-  PALPATION: lazy(() => import('./components/palpationReport.vue')),
-  PEDAR: lazy(() => import('./components/pedarReport.vue')),
-  CPET: attachments,
-  BODY: attachments,
+const loadAttachments: SectionLoader = () => import('./components/attachmentReport.vue')
+const loaders: Record<EvaluationType, SectionLoader> = {
+  POSTURE: () => import('./components/postureReport.vue'),
+  BREATH: () => import('./components/breathReport.vue'),
+  SPORT: () => import('./components/sportReport.vue'),
+  FMS: () => import('./components/fmsReport.vue'),
+  FUNCTIONAL_CHAIN: () => import('./components/functional.vue'),
+  ROM: () => import('./components/romReport.vue'),
+  PALPATION: () => import('./components/palpationReport.vue'),
+  PEDAR: () => import('./components/pedarReport.vue'),
+  CPET: loadAttachments,
+  BODY: loadAttachments,
+}
+const attachments = defineAsyncComponent(loadAttachments)
+const sections = Object.fromEntries(
+  Object.entries(loaders).map(([type, load]) => [type, load === loadAttachments ? attachments : defineAsyncComponent(load)]),
+) as Record<EvaluationType, Component>
+
+/** Fetches the code of the first section a report opens on (its first category), ahead of the report. */
+export function preloadFirstSection(type: EvaluationType = 'POSTURE'): void {
+  void loaders[type]().catch(() => undefined)
 }
 
 /** The section of a category record's type; none for a type outside the ten. */

@@ -1,4 +1,4 @@
-// A goods row of the list as the list request answers it, keyed in the two columns by its goods number.
+// A goods row of the list as the list request answers it, keyed in the list by its goods number.
 
 export interface GoodsRow {
   id: number
@@ -12,11 +12,3 @@ export interface GoodsRow {
 
 /** Gives each row of a page its column key. */
 export const withIndexKey = (rows: GoodsRow[]): GoodsRow[] => rows.map((row) => ({ ...row, indexKey: row.goodsNo }))
-
-/** The cards of each column: alternating, so appended pages never move the cards already placed. */
-export function intoColumns<T>(rows: readonly T[]): [T[], T[]] {
-  const left: T[] = []
-  const right: T[] = []
-  rows.forEach((row, index) => (index % 2 === 0 ? left : right).push(row))
-  return [left, right]
-}

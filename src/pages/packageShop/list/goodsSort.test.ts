@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
 import { arrowOf, classifyFilter, GoodsSortType as S, isCurrentItem, nextSort, offeredClassify, type SortItem } from './goodsSort'
-import { intoColumns } from './goodsRow'
 
 describe('sort bar', () => {
   it.each<[S, SortItem, S]>([
@@ -33,14 +32,5 @@ describe('category filter', () => {
     expect(offeredClassify(null)).toEqual([])
     expect(classifyFilter({ id: 11, name: 'a1', pid: 1 })).toEqual({ classifyId: '11', classifyPid1: '1' })
     expect(classifyFilter(undefined)).toEqual({ classifyId: '', classifyPid1: '' })
-  })
-})
-
-describe('two columns', () => {
-  it('alternates the cards, so an appended page keeps the placed ones', () => {
-    expect(intoColumns([1, 2, 3, 4, 5])).toEqual([
-      [1, 3, 5],
-      [2, 4],
-    ])
   })
 })

@@ -1,8 +1,7 @@
 // The entry cards and rows of the home bodies: where a tap leads, and what the greeting says.
-import { onBeforeUnmount } from 'vue'
 import { loginPagePath } from '@/config'
 import { useMyRoute } from '@/hooks/useMyRoute'
-import { onShow, preloadScreen } from '@/platform/pages'
+import { usePreloadScreens } from '@/hooks/usePreloadScreens'
 import { routeNames, type RouteKey } from '@/router/routes'
 import { useGlobalStore, type UserInfo } from '@/state/globalStore'
 import { showComingSoon } from '../comingSoon'
@@ -33,39 +32,17 @@ export function useHomeEntry(): (entry: HomeEntry) => void {
   }
 }
 
-const whenIdle = (run: () => void) =>
-  typeof requestIdleCallback === 'function' ? requestIdleCallback(run, { timeout: 3000 }) : setTimeout(run, 300)
-
 /**
  * After the body's first show (and once `ready` has settled: the body's own first pictures go first), the code of the
- * screens its entries open is fetched and run while the phone is idle, one screen per idle moment, the login screen
- * first for a guest, whom every entry that needs a login sends there: a first tap then opens its screen about as
- * fast as a second one.
+ * screens its entries open is fetched while the phone is idle, the login screen first for a guest, whom every entry
+ * that needs a login sends there.
  */
 export function usePreloadEntries(entries: readonly HomeEntry[], paths: readonly string[] = [], ready: () => Promise<unknown> = async () => {}): void {
   const globalStore = useGlobalStore()
-  let started = false
-  let stopped = false
-  onBeforeUnmount(() => (stopped = true))
-  async function preloadAll(): Promise<void> {
-    await ready().catch(() => undefined)
+  usePreloadScreens(() => {
     const targets = [...entries.flatMap((entry) => (entry.routeKey ? [routeNames[entry.routeKey]] : [])), ...paths]
-    const queue = [...new Set(globalStore.isLogin ? [...targets, loginPagePath] : [loginPagePath, ...targets])]
-    const next = (): void => {
-      const path = queue.shift()
-      if (!path) return
-      whenIdle(() => {
-        // A body rebuilt for another role, or gone, leaves the rest to its successor.
-        if (!stopped) void preloadScreen(path).then(next)
-      })
-    }
-    next()
-  }
-  onShow(() => {
-    if (started) return
-    started = true
-    void preloadAll()
-  })
+    return globalStore.isLogin ? [...targets, loginPagePath] : [loginPagePath, ...targets]
+  }, { ready })
 }
 
 const GREETING = ' Hi,'

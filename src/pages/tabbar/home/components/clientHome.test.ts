@@ -105,16 +105,16 @@ describe('banners', () => {
 })
 
 describe('entry screens', () => {
-  it('are preloaded one per idle moment after the first show, the login screen first for a guest, and only once', async () => {
+  it('are preloaded together in the first idle moment after the first show, the login screen first for a guest, and only once', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] })
     vi.mocked(preloadScreen).mockClear()
     bannersApi.mockReturnValue(answer([]))
     mountBody()
     expect(preloadScreen).not.toHaveBeenCalled()
     await fakePage.show()
-    await vi.advanceTimersByTimeAsync(300)
-    expect(preloadScreen).toHaveBeenCalledTimes(1)
-    await vi.runAllTimersAsync()
+    await vi.advanceTimersByTimeAsync(299)
+    expect(preloadScreen).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
     const paths = vi.mocked(preloadScreen).mock.calls.map(([path]) => path)
     expect(paths).toEqual([
       '/pages/login/index',

@@ -1,0 +1,34 @@
+// Fetching the screens a screen most likely opens next, ahead of the tap.
+import { onBeforeUnmount } from 'vue'
+import { onShow, preloadScreen } from '@/platform/pages'
+
+const whenIdle = (run: () => void) =>
+  typeof requestIdleCallback === 'function' ? requestIdleCallback(run, { timeout: 3000 }) : setTimeout(run, 300)
+
+/**
+ * After the screen's first show (and once `ready` has settled: the screen's own first pictures go first), the code of
+ * the screens at `paths` (read then) is fetched, all in the first idle moment (on a slow network one round trip for
+ * all of them rather than one each): a first tap then opens its screen about as fast as a second one. `alongside` runs
+ * in the same moment: code such a screen loads by itself as it opens.
+ */
+export function usePreloadScreens(
+  paths: () => readonly string[],
+  { ready = async () => {}, alongside }: { ready?: () => Promise<unknown>; alongside?: () => void } = {},
+): void {
+  let started = false
+  let stopped = false
+  onBeforeUnmount(() => (stopped = true))
+  onShow(() => {
+    if (started) return
+    started = true
+    void ready()
+      .catch(() => undefined)
+      .then(() =>
+        whenIdle(() => {
+          if (stopped) return
+          new Set(paths()).forEach((path) => void preloadScreen(path))
+          alongside?.()
+        }),
+      )
+  })
+}
