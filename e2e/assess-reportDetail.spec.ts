@@ -109,5 +109,5 @@ test('the footer opens a PDF and previews a picture; a summary with markup and l
 
   await section(page).getByRole('button', { name: '查看图片' }).first().click()
   const preview = page.getByRole('dialog', { name: '图片预览' })
-  await expect(preview.locator('img[src*="banner_3.png"]').first()).toBeVisible()
+  await expect(preview.locator('img[src*="report/posture.webp"]').first()).toBeVisible()
 })

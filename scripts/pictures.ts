@@ -1,7 +1,9 @@
 // Draws the app's pictures: the catalogue and style-sheet pictures the demo backend serves under /static/images, the
 // demo's content pictures (/static/demo) and the tab-bar icons that ship with the app. Glyphs come from the
-// open-licensed @tabler/icons set; resvg renders the SVG to PNG. The banners, which the demo backend hands out as
-// content, are re-encoded as WebP by the local Chromium's canvas. Run with `tsx scripts/pictures.ts`.
+// open-licensed @tabler/icons set, the few words on pictures are set in WenQuanYi Micro Hei; resvg renders the SVG
+// to PNG. The content pictures, which the demo backend hands out as records' addresses, are re-encoded as WebP by
+// the local Chromium's canvas. Pictures are drawn at the size they are shown in layout units, that is about twice
+// their box in CSS pixels on a phone. Run with `tsx scripts/pictures.ts` (`npm run pictures` also draws the videos).
 import { Resvg } from '@resvg/resvg-js'
 import { chromium } from '@playwright/test'
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
@@ -19,9 +21,18 @@ const cream = '#FFF3E6'
 const cream2 = '#FFE3C8'
 const grey = '#ABAAA8'
 const dark = '#333333'
+const ink = '#2A2827'
 const white = '#FFFFFF'
 const green = '#48D38C'
 const wechat = '#09BB07'
+// Deep oranges under white text: white on them reads at 4.9:1 and 6:1 (plain orange gives only 2.2:1).
+const rust = '#B9530F'
+const ember = '#A6470D'
+// The stub of a coupon ticket, under the amount in the accent orange (6:1).
+const cocoa = '#3B2A20'
+
+const fontFile = '/usr/share/fonts/truetype/wqy/wqy-microhei.ttc'
+const fontFamily = 'WenQuanYi Micro Hei'
 
 interface Drawing {
   width: number
@@ -98,20 +109,46 @@ interface BackdropOptions {
   /** A large translucent glyph in the lower right corner. */
   mark?: string
   markColor?: string
+  markOpacity?: number
+  /** Two soft discs, lighter or darker than the gradient; none where text must read evenly. */
+  rings?: 'light' | 'dark' | 'none'
 }
 
-function backdrop(width: number, height: number, from: string, to: string, { radius = 0, diagonal = true, mark, markColor = white }: BackdropOptions = {}): Drawing {
+function backdrop(width: number, height: number, from: string, to: string, { radius = 0, diagonal = true, mark, markColor = white, markOpacity = 0.35, rings = 'light' }: BackdropOptions = {}): Drawing {
   const g = gradient(from, to, diagonal)
   const clip = `clip${gradientCount}`
   const r = Math.min(width, height)
-  const rings = `<circle cx="${width * 0.92}" cy="${height * 0.08}" r="${r * 0.45}" fill="${white}" opacity="0.12"/><circle cx="${width * 0.05}" cy="${height}" r="${r * 0.35}" fill="${white}" opacity="0.1"/>`
+  const ringColor = rings === 'dark' ? '#000000' : white
+  const [nearOpacity, farOpacity] = rings === 'dark' ? [0.06, 0.05] : [0.12, 0.1]
+  const discs =
+    rings === 'none'
+      ? ''
+      : `<circle cx="${width * 0.92}" cy="${height * 0.08}" r="${r * 0.45}" fill="${ringColor}" opacity="${nearOpacity}"/><circle cx="${width * 0.05}" cy="${height}" r="${r * 0.35}" fill="${ringColor}" opacity="${farOpacity}"/>`
   const markSize = Math.min(height * 0.7, width * 0.4)
-  const markup = mark ? glyph(mark, { cx: width - markSize * 0.75, cy: height - markSize * 0.65, size: markSize, color: markColor, opacity: 0.35 }) : ''
+  const markup = mark ? glyph(mark, { cx: width - markSize * 0.75, cy: height - markSize * 0.65, size: markSize, color: markColor, opacity: markOpacity }) : ''
   return {
     width,
     height,
-    body: `${g.defs}<defs><clipPath id="${clip}">${rect(width, height, '#000', radius)}</clipPath></defs><g clip-path="url(#${clip})">${rect(width, height, g.fill)}${rings}${markup}</g>`,
+    body: `${g.defs}<defs><clipPath id="${clip}">${rect(width, height, '#000', radius)}</clipPath></defs><g clip-path="url(#${clip})">${rect(width, height, g.fill)}${discs}${markup}</g>`,
   }
+}
+
+/** A gradient through several stops, offsets from 0 to 1: top to bottom, or left to right when `across`. */
+function bands(width: number, height: number, stops: [number, string][], across = false): Drawing {
+  const id = `b${gradientCount++}`
+  const marks = stops.map(([offset, color]) => `<stop offset="${offset}" stop-color="${color}"/>`).join('')
+  const end = across ? 'x2="1" y2="0"' : 'x2="0" y2="1"'
+  return { width, height, body: `<defs><linearGradient id="${id}" x1="0" y1="0" ${end}>${marks}</linearGradient></defs>${rect(width, height, `url(#${id})`)}` }
+}
+
+/** A light card for dark text: white into cream, with a soft orange glyph at the right edge. */
+function lightCard(width: number, height: number, mark: string): Drawing {
+  return backdrop(width, height, white, cream, { radius: 24, mark, markColor: orange, markOpacity: 0.16, rings: 'none' })
+}
+
+/** Words set on a picture, centred on (x, y). */
+function words(value: string, { x, y, size, color, weight = 400 }: { x: number; y: number; size: number; color: string; weight?: number }): string {
+  return `<text x="${x}" y="${y}" font-family="${fontFamily}" font-size="${size}" font-weight="${weight}" fill="${color}" text-anchor="middle" dominant-baseline="central">${value}</text>`
 }
 
 /** A dialog face: a cream card with a large glyph on an orange disc at the top. */
@@ -126,7 +163,7 @@ function dialog(width: number, height: number, mark: string): Drawing {
 }
 
 /** A quiet illustration for empty lists. */
-function emptyArt(mark: string, width = 320, height = 240): Drawing {
+function emptyArt(mark: string, width = 360, height = 320): Drawing {
   const r = height * 0.38
   return {
     width,
@@ -152,41 +189,77 @@ function check(shape: 'circle' | 'square', state: CheckState, size = 40): Drawin
   return { width: size, height: size, body: outline(orange, orange) + glyph('check', { cx: c, cy: c, size: size * 0.62, color: white }) }
 }
 
-/** A speech bubble with its tail at the lower left. */
-function bubble(width: number, height: number, color: string): Drawing {
+/** A speech bubble with its tail at the lower left, holding `label` when given. */
+function bubble(width: number, height: number, color: string, label?: { text: string; color: string }): Drawing {
   const tail = height * 0.22
   const body = height - tail
+  const inside = label ? words(label.text, { x: width / 2, y: body / 2, size: body * 0.5, color: label.color, weight: 700 }) : ''
   return {
     width,
     height,
-    body: `${rect(width, body, color, body / 2)}<path d="M${body * 0.6} ${body - 1} l${tail} 0 l${-tail * 0.6} ${tail} z" fill="${color}"/>`,
+    body: `${rect(width, body, color, body / 2)}<path d="M${body * 0.6} ${body - 1} l${tail} 0 l${-tail * 0.6} ${tail} z" fill="${color}"/>${inside}`,
   }
 }
 
-function triangle(size: number, color: string): Drawing {
-  return { width: size, height: size, body: `<path d="M0 ${size / 2} L${size} 0 L${size} ${size} z" fill="${color}"/>` }
+/** The pointer of a chat bubble, pointing left. */
+function triangle(width: number, height: number, color: string): Drawing {
+  return { width, height, body: `<path d="M0 ${height / 2} L${width} 0 L${width} ${height} z" fill="${color}"/>` }
 }
 
-function pill(width: number, height: number, from: string, to: string): Drawing {
+/** A pill button face; `ring` draws a white edge so that it stands out on a coloured header. */
+function pill(width: number, height: number, from: string, to: string, ring = 0): Drawing {
   const g = gradient(from, to, true)
-  return { width, height, body: g.defs + rect(width, height, g.fill, height / 2) }
+  const edge = ring ? rect(width - ring, height - ring, 'none', (height - ring) / 2, `x="${ring / 2}" y="${ring / 2}" stroke="${white}" stroke-width="${ring}"`) : ''
+  return { width, height, body: g.defs + rect(width, height, g.fill, height / 2) + edge }
 }
 
-/** A coupon: a card with a notch on each side and a dashed line between stub and body. */
-function coupon(width: number, height: number, color: string): Drawing {
-  const notch = height * 0.12
+interface TicketLook {
+  /** The stub at the left, under the amount. */
+  stub: string
+  /** The body at the right, under the name, the validity and the rules. */
+  face: string
+  outline: string
+}
+
+/** A coupon ticket: a dark stub and a light body split by notches and a dashed line, in a thin outline. */
+function coupon(width: number, height: number, { stub, face, outline }: TicketLook): Drawing {
+  const notch = height * 0.1
   const split = width * 0.3
-  const mask = `m${gradientCount++}`
+  const shape = `m${gradientCount++}`
   return {
     width,
     height,
-    body: `<defs><mask id="${mask}">${rect(width, height, white, 16)}<circle cx="${split}" cy="0" r="${notch}" fill="#000"/><circle cx="${split}" cy="${height}" r="${notch}" fill="#000"/></mask></defs>`
-      + `${rect(width, height, color, 16, `mask="url(#${mask})"`)}<line x1="${split}" y1="${notch * 1.6}" x2="${split}" y2="${height - notch * 1.6}" stroke="${white}" stroke-width="3" stroke-dasharray="8 8" opacity="0.7"/>`,
+    body: `<defs><mask id="${shape}">${rect(width, height, white, 16)}<circle cx="${split}" cy="0" r="${notch}" fill="#000"/><circle cx="${split}" cy="${height}" r="${notch}" fill="#000"/></mask></defs>`
+      + `<g mask="url(#${shape})">${rect(width, height, outline, 16)}${rect(width - 4, height - 4, face, 14, 'x="2" y="2"')}<rect x="2" y="2" width="${split - 2}" height="${height - 4}" rx="14" fill="${stub}"/><rect x="${split - 20}" y="2" width="20" height="${height - 4}" fill="${stub}"/></g>`
+      + `<line x1="${split}" y1="${notch * 1.8}" x2="${split}" y2="${height - notch * 1.8}" stroke="${face}" stroke-width="3" stroke-dasharray="8 8" opacity="0.8"/>`,
   }
 }
 
 function dashedLine(width: number, height: number): Drawing {
-  return { width, height, body: `<line x1="0" y1="${height / 2}" x2="${width}" y2="${height / 2}" stroke="${cream2}" stroke-width="${height / 2}" stroke-dasharray="12 8"/>` }
+  return { width, height, body: `<line x1="0" y1="${height / 2}" x2="${width}" y2="${height / 2}" stroke="${cream2}" stroke-width="${height / 3}" stroke-dasharray="${height} ${height * 0.6}"/>` }
+}
+
+/** The dot of a timeline: an orange disc in a pale ring. */
+function dot(size: number): Drawing {
+  const c = size / 2
+  return { width: size, height: size, body: `<circle cx="${c}" cy="${c}" r="${c}" fill="${cream2}"/><circle cx="${c}" cy="${c}" r="${c * 0.58}" fill="${deep}"/>` }
+}
+
+/** The picture of a person without a photo: a grey figure on a pale disc. */
+function avatar(size: number): Drawing {
+  const c = size / 2
+  return { width: size, height: size, body: `<circle cx="${c}" cy="${c}" r="${c}" fill="#EFEDEB"/>${glyph('user', { cx: c, cy: c, size: size * 0.58, color: grey })}` }
+}
+
+/** A membership level's badge: a crown and the level's short name, white on the level's deep colour. */
+function memberBadge(name: string, color: string): Drawing {
+  const width = 100
+  const height = 40
+  return {
+    width,
+    height,
+    body: `${rect(width, height, color, height / 2)}${glyph('crown', { cx: 22, cy: 20, size: 22, color: white, filled: true })}${words(name, { x: 62, y: 20, size: 21, color: white, weight: 700 })}`,
+  }
 }
 
 /** A dark fade from transparent at the top, laid over pictures under text. */
@@ -199,27 +272,31 @@ function mask(width: number, height: number): Drawing {
   }
 }
 
-/** An account card of the role switch: orange when chosen, grey otherwise. */
-function roleCard(mark: string, selected: boolean): Drawing {
-  const width = 330
-  const height = 200
-  const frame = selected ? orange : '#E5E5E5'
-  const face = selected ? cream : '#F7F7F7'
-  const markColor = selected ? orange : grey
-  return {
-    width,
-    height,
-    body: `${rect(width - 4, height - 4, face, 24, `x="2" y="2" stroke="${frame}" stroke-width="4"`)}<circle cx="${width / 2}" cy="${height / 2}" r="58" fill="${white}"/>${glyph(mark, { cx: width / 2, cy: height / 2, size: 64, color: markColor })}`,
-  }
+/** A left-to-right gradient: stretched to any height it looks the same. */
+const strip = (width: number, height: number, from: string, to: string) => bands(width, height, [[0, from], [1, to]], true)
+
+/** The box of one medical-history entry: cream into white with an orange edge at the left, for dark text. */
+function caseBox(width: number, height: number): Drawing {
+  const face = strip(width, height, cream, white)
+  return { width, height, body: `${face.body}${rect(8, height, deep)}` }
 }
+
+/** A page header under a white title: deep orange at the top, fading into the page colour below. */
+function header(width: number, height: number, mark: string): Drawing {
+  const face = bands(width, height, [[0, rust], [0.55, ember], [0.8, light], [1, '#F8F5F1']])
+  const size = height * 0.5
+  return { width, height, body: face.body + glyph(mark, { cx: width - size * 0.8, cy: height * 0.42, size, color: white, opacity: 0.18 }) }
+}
+
+/** The short name and deep colour of each membership level's badge. */
+const memberBadges: Record<number, [string, string]> = { 1: ['普通', '#7A5A3A'], 2: ['银卡', '#5E6B78'], 3: ['金卡', '#94691A'], 4: ['铂金', '#2F3A45'] }
+
+/** The picture of a role in the role switch: its glyph on an orange disc when chosen, on a grey one otherwise. */
+const rolePicture = (mark: string, selected: boolean) => (selected ? badgeIcon(mark, orange, 120) : icon(mark, { size: 120, plate: '#EFEDEB', color: grey }))
 
 function levelBadge(): Drawing {
   const g = gradient(deep, light, true)
   return { width: 120, height: 44, body: `${g.defs}${rect(120, 44, g.fill, 22)}${glyph('crown', { cx: 26, cy: 22, size: 26, color: white, filled: true })}<rect x="48" y="19" width="56" height="6" rx="3" fill="${white}" opacity="0.8"/>` }
-}
-
-function inputBox(width: number, height: number): Drawing {
-  return { width, height, body: `${rect(width, height, '#F5F5F5', height / 2)}${glyph('pencil', { cx: height / 2 + 8, cy: height / 2, size: height * 0.45, color: grey })}` }
 }
 
 function logo(size: number): Drawing {
@@ -249,12 +326,12 @@ const pictures: Record<string, () => Drawing> = {
   icon_payment_account: () => badgeIcon('wallet', orange, 64),
   icon_dialog_close: () => icon('x', { color: grey }),
   icon_arrow_grey: () => icon('chevron-right', { size: 32, color: grey }),
-  icon_mine_avatar: () => menuIcon('user', 120),
+  icon_mine_avatar: () => menuIcon('user', 144),
   icon_search_empty: () => emptyArt('search'),
-  icon_human: () => menuIcon('user', 88),
-  icon_mine_sexual_man: () => icon('gender-male', { size: 32, color: '#4C8DF6' }),
-  icon_mine_sexual_wuman: () => icon('gender-female', { size: 32, color: '#FF6B8B' }),
-  icon_login_dialog_close: () => icon('circle-x', { size: 56, color: white }),
+  icon_human: () => menuIcon('user', 100),
+  icon_mine_sexual_man: () => icon('gender-male', { size: 40, color: '#4C8DF6' }),
+  icon_mine_sexual_wuman: () => icon('gender-female', { size: 40, color: '#FF6B8B' }),
+  icon_login_dialog_close: () => icon('circle-x', { size: 72, color: white }),
   icon_step_reduce: () => icon('square-minus', { color: grey }),
   icon_step_plus: () => icon('square-plus'),
   icon_checkbox_form_seleceted: () => check('circle', 'on'),
@@ -262,20 +339,20 @@ const pictures: Record<string, () => Drawing> = {
   icon_search_close: () => icon('circle-x', { size: 32, color: '#C8C8C8', filled: true }),
   icon_checkbox_square_normal: () => check('square', 'off'),
   icon_checkbox_square_selected: () => check('square', 'on'),
-  icon_checkbox_square_selected2: () => check('square', 'on', 32),
+  icon_checkbox_square_selected2: () => check('square', 'on', 40),
   icon_navbar_back_black: () => icon('chevron-left', { color: dark }),
   icon_postsale_upload_close: () => icon('circle-x', { size: 40, color: '#666666', filled: true }),
   icon_upload: () => icon('camera-plus', { size: 64, color: grey }),
-  icon_off_warn: () => icon('alert-circle', { size: 40 }),
+  icon_off_warn: () => icon('alert-circle', { size: 128 }),
   icon_coupon_tips: () => icon('info-circle', { size: 32 }),
   icon_arrow_grey_12pt: () => icon('chevron-right', { size: 24, color: grey }),
   icon_arrow_down2: () => icon('chevron-down', { size: 32, color: grey }),
   'icon_share_wechat@2x': () => badgeIcon('brand-wechat', wechat),
-  icon_checkbox_16pt_normal2: () => check('circle', 'off', 32),
+  icon_checkbox_16pt_normal2: () => check('circle', 'off', 40),
   icon_checkbox_square_normal_disabled: () => check('square', 'disabled'),
   icon_arrow_grey_down: () => icon('chevron-down', { size: 32, color: grey }),
   icon_navbar_back_white: () => icon('chevron-left', { color: white }),
-  icon_video_play: () => icon('player-play', { size: 96, plate: 'rgba(0,0,0,0.35)', color: white, filled: true }),
+  icon_video_play: () => icon('player-play', { size: 120, plate: 'rgba(0,0,0,0.35)', color: white, filled: true }),
   icon_share_LJ: () => badgeIcon('link', deep),
   icon_share_QQ: () => badgeIcon('brand-qq', '#12B7F5'),
   icon_share_save_app: () => badgeIcon('download', deep),
@@ -284,20 +361,20 @@ const pictures: Record<string, () => Drawing> = {
   icon_share_wechat: () => badgeIcon('brand-wechat', wechat),
   icon_share_WQ: () => badgeIcon('aperture', wechat),
   icon_collect_white: () => icon('star', { color: white }),
-  'custom/default_graph': () => placeholder(300, 300),
+  'custom/default_graph': () => placeholder(200, 150),
   image_default: () => placeholder(300, 300),
   // home
-  icon_home_card_project: () => backdrop(340, 360, orange, light, { radius: 24, mark: 'clipboard-check' }),
+  icon_home_card_project: () => backdrop(366, 360, orange, light, { radius: 24, mark: 'clipboard-check' }),
   icon_home_card_project2: () => backdrop(340, 172, '#FFA65C', '#FFC88F', { radius: 24, mark: 'calendar-event' }),
   icon_home_card_project3: () => backdrop(340, 172, '#FFB87A', '#FFDDB5', { radius: 24, mark: 'home-heart' }),
   icon_home_card_arrow: () => icon('circle-arrow-right', { color: white }),
   icon_home_card_arrow1: () => icon('circle-arrow-right', { size: 56, color: white }),
-  icon_home_card4: () => menuIcon('report-medical', 120),
+  icon_home_card4: () => menuIcon('report-medical', 180),
   icon_home_info: () => menuIcon('news', 72),
   icon_home_store: () => menuIcon('building-store', 72),
   'home/icon_home_thing': () => menuIcon('clipboard-list', 72),
   'home/icon_home_train': () => menuIcon('school', 72),
-  'home/icon_home_card3': () => backdrop(690, 220, cream2, cream, { radius: 24, mark: 'stethoscope', markColor: orange }),
+  'home/icon_home_card3': () => backdrop(630, 260, cream2, cream, { radius: 24, mark: 'stethoscope', markColor: orange }),
   'home/img_home_dialog_gift_bg': () => dialog(580, 720, 'gift'),
   'home/icon_mine_avatar_default': () => menuIcon('user', 120),
   'home/icon_mine_staff_1': () => menuIcon('history', 64),
@@ -305,24 +382,26 @@ const pictures: Record<string, () => Drawing> = {
   'home/icon_mine_staff_3': () => menuIcon('chart-bar', 64),
   'home/icon_mine_staff_4': () => menuIcon('message-dots', 64),
   'home/icon_mine_staff_5': () => menuIcon('user-cog', 64),
-  'home/img_mine_staff_bg': () => backdrop(690, 200, orange, light, { radius: 24, mark: 'users' }),
+  'home/img_mine_staff_bg': () => backdrop(690, 200, rust, ember, { radius: 24, mark: 'users', markOpacity: 0.2, rings: 'dark' }),
   // report
   'report/report_bg': () => backdrop(750, 500, orange, cream, { diagonal: false }),
   'report/report_card_bg': () => backdrop(690, 300, white, cream, { radius: 24 }),
-  'report/icon_women': () => icon('gender-female', { size: 32, color: '#FF6B8B' }),
-  'report/icon_man': () => icon('gender-male', { size: 32, color: '#4C8DF6' }),
+  'report/icon_women': () => icon('gender-female', { size: 40, color: '#FF6B8B' }),
+  'report/icon_man': () => icon('gender-male', { size: 40, color: '#4C8DF6' }),
   'report/icon_list_report': () => icon('file-text'),
   'report/icon_pdf': () => badgeIcon('file-type-pdf', '#E5533D', 80),
   'report/icon_checkbox': () => check('circle', 'on', 32),
   ...Object.fromEntries(categoryGlyphs.map((name, i) => [i === 0 ? 'report/icon_estimate' : `report/icon_estimate_${i + 1}`, () => menuIcon(name, 88)])),
-  'report/img_estimate_bg': () => backdrop(690, 240, cream2, cream, { radius: 24, mark: 'activity', markColor: orange }),
+  'report/img_estimate_bg': () => lightCard(690, 240, 'activity'),
   'report/icon_checkbox_16pt_normal': () => check('circle', 'off', 32),
-  'report/icon_radioGroupPopUp': () => icon('circle-dot', { size: 40 }),
+  // The face of the report list's 年/月/周 list: a white panel in a faint frame, plain enough to take any size.
+  'report/icon_radioGroupPopUp': () => ({ width: 228, height: 300, body: rect(224, 296, white, 24, `x="2" y="2" stroke="#EFEDEB" stroke-width="4"`) }),
   'report/icon_arrow_down': () => icon('caret-down', { size: 24, filled: true }),
-  'report/img_report_card_top': () => backdrop(690, 120, orange, light, { radius: 24 }),
-  'report/icon_people_grey': () => icon('user', { size: 32, color: grey }),
+  // A strip across a card's top or behind its heading: it changes along its width only, so any height suits it.
+  'report/img_report_card_top': () => strip(690, 88, orange, light),
+  'report/icon_people_grey': () => avatar(100),
   // basic files, package orders and gifts
-  img_case_bg: () => backdrop(690, 260, orange, light, { radius: 24, mark: 'id' }),
+  img_case_bg: () => caseBox(630, 120),
   icon_postsale_1: () => icon('clock', { size: 64, color: deep }),
   icon_postsale_2: () => icon('circle-check', { size: 64, color: green }),
   icon_postsale_3: () => icon('circle-x', { size: 64, color: '#555352' }),
@@ -343,26 +422,26 @@ const pictures: Record<string, () => Drawing> = {
   icon_mine_secondary_7: () => icon('info-circle', { size: 64 }),
   point_sign_in: () => icon('calendar-check', { size: 40 }),
   vip_level1: levelBadge,
-  'mine/img_account_people_normal': () => roleCard('user', false),
-  'mine/img_account_people_selected': () => roleCard('user', true),
-  'mine/img_account_staff_normal': () => roleCard('stethoscope', false),
-  'mine/img_account_staff_selected': () => roleCard('stethoscope', true),
-  'mine/icon_address_edit': () => icon('pencil', { size: 40, color: grey }),
+  'mine/img_account_people_normal': () => rolePicture('user', false),
+  'mine/img_account_people_selected': () => rolePicture('user', true),
+  'mine/img_account_staff_normal': () => rolePicture('stethoscope', false),
+  'mine/img_account_staff_selected': () => rolePicture('stethoscope', true),
+  'mine/icon_address_edit': () => icon('pencil', { size: 64, color: grey }),
   'mine/img_integral_top_bg': () => backdrop(750, 480, orange, cream2, { diagonal: false }),
-  'mine/icon_integral_line': () => dashedLine(630, 8),
+  'mine/icon_integral_line': () => dashedLine(690, 24),
   'mine/icon_integral_share': () => menuIcon('share', 88),
   'mine/icon_integral_sign': () => menuIcon('calendar-check', 88),
-  'mine/img_integral_card': () => backdrop(690, 260, orange, light, { radius: 24, mark: 'coin' }),
-  'mine/icon_chat_triangle_w': () => triangle(24, white),
-  'mine/icon_chat_triangle_y': () => triangle(24, cream2),
-  'mine/icon_help_robot_white': () => icon('robot', { size: 64, color: white }),
+  'mine/img_integral_card': () => lightCard(690, 240, 'coin'),
+  'mine/icon_chat_triangle_w': () => triangle(32, 48, white),
+  'mine/icon_chat_triangle_y': () => triangle(32, 48, cream2),
+  'mine/icon_help_robot_white': () => icon('robot', { size: 150, color: white }),
   'mine/icon_help_robot': () => menuIcon('robot'),
   'mine/icon_help_service': () => menuIcon('headset'),
-  'mine/img_help_bubble': () => bubble(420, 120, cream),
-  'mine/img_help_detail_top_bg': () => backdrop(750, 360, orange, cream2, { diagonal: false, mark: 'help-circle' }),
+  'mine/img_help_bubble': () => bubble(540, 92, cream),
+  'mine/img_help_detail_top_bg': () => header(750, 400, 'help-circle'),
   'mine/img_balance_top_bg': () => backdrop(750, 480, orange, cream2, { diagonal: false }),
-  'mine/img_balance_card': () => backdrop(690, 280, orange, light, { radius: 24, mark: 'wallet' }),
-  'mine/img_integral_detail_bg': () => backdrop(750, 400, orange, cream2, { diagonal: false }),
+  'mine/img_balance_card': () => lightCard(690, 240, 'wallet'),
+  'mine/img_integral_detail_bg': () => lightCard(690, 200, 'coin'),
   // packages, members, appointments
   icon_project_search: () => icon('search', { size: 40, color: grey }),
   icon_search_clean: () => icon('circle-x', { size: 32, color: '#C8C8C8', filled: true }),
@@ -370,8 +449,8 @@ const pictures: Record<string, () => Drawing> = {
   icon_screen_selected: () => icon('filter', { size: 40 }),
   page_bg_white: () => backdrop(750, 750, '#FFF8F1', white, { diagonal: false }),
   icon_vip_point: () => icon('coin', { size: 40 }),
-  icon_vip_lock: () => icon('lock', { size: 40, color: grey }),
-  img_vip_equity_bg: () => backdrop(690, 300, cream2, cream, { radius: 24, mark: 'crown', markColor: orange }),
+  icon_vip_lock: () => icon('lock', { size: 80, color: grey }),
+  img_vip_equity_bg: () => lightCard(690, 300, 'crown'),
   icon_vip_equity_1: () => menuIcon('discount'),
   icon_vip_equity_2: () => menuIcon('gift'),
   icon_vip_equity_3: () => menuIcon('calendar-star'),
@@ -389,32 +468,33 @@ const pictures: Record<string, () => Drawing> = {
   'healthyHome/home_car_icon': () => badgeIcon('shopping-cart', orange),
   'healthyHome/car_spec_up': () => icon('chevron-up', { size: 32, color: grey }),
   'healthyHome/order_head_bg': () => backdrop(750, 300, orange, light),
-  'healthyHome/order_home_icon': () => icon('home'),
+  'healthyHome/order_home_icon': () => icon('home', { size: 64 }),
   'healthyHome/stf_order_home_icon': () => badgeIcon('home', orange, 64),
   'healthyHome/copy': () => icon('copy', { size: 32, color: grey }),
   'healthyHome/icon_store_map': () => icon('map-pin'),
   'healthyHome/healthyHomeChatIcon': () => menuIcon('messages'),
-  'healthyHome/healthHomeChatImg': () => emptyArt('messages'),
-  'healthyHome/healthHomeChatInput': () => inputBox(690, 80),
+  'healthyHome/healthHomeChatImg': () => icon('photo', { size: 64, color: dark }),
+  'healthyHome/healthHomeChatInput': () => icon('pencil', { size: 32, color: grey }),
   'healthyHome/icon_human': () => menuIcon('user', 88),
-  'healthyHome/icon_chat_triangle_black': () => triangle(24, dark),
-  'healthyHome/icon_chat_triangle_white': () => triangle(24, white),
+  'healthyHome/icon_chat_triangle_black': () => triangle(28, 40, dark),
+  'healthyHome/icon_chat_triangle_white': () => triangle(28, 40, white),
   'healthyHome/addSubOrder': () => icon('square-rounded-plus', { size: 64 }),
   // sign-in
   'sign/arrow_white': () => icon('chevron-right', { size: 32, color: white }),
-  'sign/icon_calendar': () => icon('calendar'),
+  'sign/icon_calendar': () => icon('calendar-check', { size: 160, color: white }),
   'sign/icon_calendar_sign_succness': () => icon('circle-check', { filled: true }),
-  'sign/icon_sign_button_normal': () => pill(320, 88, orange, deep),
+  'sign/icon_sign_button_normal': () => pill(320, 88, '#C43E14', '#A8340F', 6),
   'sign/icon_sign_nomcard': () => backdrop(690, 200, cream2, cream, { radius: 24, mark: 'calendar', markColor: orange }),
-  'sign/icon_sign_button_disable': () => pill(320, 88, '#D9D9D9', '#C8C8C8'),
-  'sign/icon_sign_tip': () => bubble(200, 64, orange),
-  'sign/img_calendar_bg_2': () => backdrop(690, 560, white, cream, { radius: 24 }),
+  'sign/icon_sign_button_disable': () => pill(320, 88, '#756B65', '#6E6661', 6),
+  'sign/icon_sign_tip': () => bubble(300, 80, white, { text: '每日签到领积分', color: ember }),
+  'sign/img_calendar_bg_2': () => backdrop(690, 740, white, white, { radius: 24, rings: 'none' }),
   'sign/img_sign_card': () => backdrop(690, 300, orange, light, { radius: 24, mark: 'calendar-check' }),
-  'sign/img_sign_top_bg': () => backdrop(750, 520, orange, cream2, { diagonal: false }),
+  // Bright under the black title at the top, deep under the white texts, fading into the page behind the calendar.
+  'sign/img_sign_top_bg': () => bands(750, 560, [[0, orange], [0.16, orange], [0.36, rust], [0.76, ember], [1, '#F8F5F1']]),
   'sign/left_arrow': () => icon('chevron-left', { size: 40 }),
   'sign/right_arrow': () => icon('chevron-right', { size: 40 }),
-  'sign/img_sign_dialog_bg': () => dialog(580, 640, 'coin'),
-  'sign/icon_mine_point': () => icon('coin'),
+  'sign/img_sign_dialog_bg': () => dialog(542, 850, 'coin'),
+  'sign/icon_mine_point': () => icon('coin', { size: 100 }),
   'sign/img_sign_dialog_rule': () => backdrop(580, 420, white, cream, { radius: 24 }),
   // staff
   'custom/icon_custom_list_project': () => icon('clipboard-list', { size: 40 }),
@@ -425,15 +505,15 @@ const pictures: Record<string, () => Drawing> = {
   'staff_evaluation/img_estimate_empty': () => emptyArt('clipboard-list'),
   'staff_evaluation/icon_estimate_scan': () => icon('scan'),
   'staff_evaluation/img_info_detail_mask': () => mask(750, 400),
-  'staffEvaluation/img_data_back': () => backdrop(750, 420, orange, cream2, { diagonal: false }),
-  'staffEvaluation/img_data_card_bg': () => backdrop(690, 240, white, cream, { radius: 24, mark: 'chart-bar', markColor: orange }),
+  'staffEvaluation/img_data_back': () => bands(750, 420, [[0, orange], [0.2, light], [0.4, cream2], [1, '#F8F5F1']]),
+  'staffEvaluation/img_data_card_bg': () => backdrop(690, 314, ember, '#8F3D0B', { radius: 24, mark: 'chart-bar', markOpacity: 0.1, rings: 'dark' }),
   // mall
   'shop/checkbox_disable': () => check('circle', 'disabled'),
   'shop/checkbox_normal': () => check('circle', 'off'),
   'shop/checkbox_select': () => check('circle', 'on'),
-  'shop/coupon_bg_1': () => coupon(690, 180, light),
-  'shop/coupon_bg': () => coupon(690, 180, orange),
-  'shop/coupon_bg_2': () => coupon(690, 180, '#CFCFCF'),
+  'shop/coupon_bg_1': () => coupon(690, 216, { stub: cocoa, face: white, outline: light }),
+  'shop/coupon_bg': () => coupon(690, 216, { stub: cocoa, face: cream, outline: orange }),
+  'shop/coupon_bg_2': () => coupon(690, 216, { stub: '#353331', face: '#F7F6F5', outline: '#E5E3E1' }),
   'shop/icon_arrow_down': () => icon('chevron-down', { size: 32, color: grey }),
   'shop/icon_arrow_y': () => icon('chevron-right', { size: 32 }),
   'shop/icon_cart_white': () => icon('shopping-cart', { color: white }),
@@ -441,9 +521,9 @@ const pictures: Record<string, () => Drawing> = {
   'shop/icon_collect': () => icon('star', { filled: true }),
   'shop/icon_consult': () => icon('headset', { color: dark }),
   'shop/icon_coupon_order': () => icon('ticket', { size: 40 }),
-  'shop/icon_coupon_qu': () => badgeIcon('ticket', orange, 64),
+  'shop/icon_coupon_qu': () => badgeIcon('ticket', orange, 104),
   'shop/icon_evaluate_empty': () => emptyArt('message-circle'),
-  'shop/icon_logistics': () => icon('truck'),
+  'shop/icon_logistics': () => icon('truck', { size: 88 }),
   'shop/icon_not_collect': () => icon('star', { color: dark }),
   'shop/icon_order_address': () => icon('map-pin'),
   'shop/icon_pingtai_arrow': () => icon('chevron-right', { size: 32, color: grey }),
@@ -455,71 +535,121 @@ const pictures: Record<string, () => Drawing> = {
   'shop/icon_sort_down': () => icon('sort-descending', { size: 32 }),
   'shop/icon_sort_normal': () => icon('arrows-sort', { size: 32, color: grey }),
   'shop/icon_sort_up': () => icon('sort-ascending', { size: 32 }),
-  'shop/icon_star_normal': () => icon('star', { size: 40, color: grey }),
-  'shop/icon_star_selecte': () => icon('star', { size: 40, filled: true }),
+  'shop/icon_star_normal': () => icon('star', { size: 52, color: grey }),
+  'shop/icon_star_selecte': () => icon('star', { size: 52, filled: true }),
   'shop/icon_success': () => icon('circle-check', { size: 160, filled: true }),
-  'shop/icon_yuan_y': () => icon('currency-yen', { size: 40 }),
+  'shop/icon_yuan_y': () => dot(32),
   'shop/img_logistics_bg': () => backdrop(750, 300, orange, light, { mark: 'truck-delivery' }),
   'shop/shoppingcart_disable': () => icon('shopping-cart', { color: grey }),
-  'shop/icon_order_detail_cancel': () => icon('circle-x', { size: 64, color: white }),
-  'shop/icon_order_detail_complete': () => icon('circle-check', { size: 64, color: white }),
-  'shop/icon_order_detail_deliver': () => icon('truck-delivery', { size: 64, color: white }),
-  'shop/icon_order_detail_payment': () => icon('credit-card', { size: 64, color: white }),
-  'shop/icon_order_detail_receiving': () => icon('package', { size: 64, color: white }),
+  'shop/icon_order_detail_cancel': () => icon('circle-x', { size: 128, color: white }),
+  'shop/icon_order_detail_complete': () => icon('circle-check', { size: 128, color: white }),
+  'shop/icon_order_detail_deliver': () => icon('truck-delivery', { size: 128, color: white }),
+  'shop/icon_order_detail_payment': () => icon('credit-card', { size: 128, color: white }),
+  'shop/icon_order_detail_receiving': () => icon('package', { size: 128, color: white }),
   // health articles
   'information/icon_eye': () => icon('eye', { size: 32, color: grey }),
-  'information/icon_v1': () => icon('thumb-up', { size: 32, color: grey }),
-  'information/icon_v2': () => icon('message-circle', { size: 32, color: grey }),
-  'information/icon_v3': () => icon('share', { size: 32, color: grey }),
+  // The badges of the first three membership levels.
+  'information/icon_v1': () => memberBadge(...memberBadges[1]),
+  'information/icon_v2': () => memberBadge(...memberBadges[2]),
+  'information/icon_v3': () => memberBadge(...memberBadges[3]),
   'information/icon_video_play': () => icon('player-play', { size: 96, plate: 'rgba(0,0,0,0.35)', color: white, filled: true }),
-  'information/img_infoDetail_mask': () => mask(750, 300),
-  'information/icon_input_pen': () => icon('pencil', { size: 32, color: grey }),
+  'information/img_infoDetail_mask': () => mask(750, 560),
+  'information/icon_input_pen': () => icon('pencil', { size: 40, color: grey }),
   // pictures only the style sheets name
   'home/icon_home_card': () => backdrop(340, 200, '#FFA65C', '#FFD2A1', { radius: 24, mark: 'clipboard-list' }),
   'home/icon_home_card1': () => backdrop(340, 200, orange, light, { radius: 24, mark: 'car' }),
 }
 
-// ---- the demo's own content: banners (as WebP), member cards, avatars, goods ----
+// ---- the demo's own content, which records point at: all of it WebP ----
 
 const WEBP_QUALITY = 0.82
 
-const goodsPictureNames = ['goods_gun', 'goods_gun_2', 'goods_gun_3', 'goods_knee', 'goods_mat', 'goods_ice', 'goods_drink', 'goods_roller', 'goods_tape', 'goods_protein', 'goods_band']
-const webpPictures = new Set(['banner_1', 'banner_2', 'banner_3', ...goodsPictureNames])
+/** Words at the left of a picture, for headlines. */
+const headline = (value: string, x: number, y: number, size: number, weight = 700) =>
+  `<text x="${x}" y="${y}" font-family="${fontFamily}" font-size="${size}" font-weight="${weight}" fill="${white}" dominant-baseline="central">${value}</text>`
+
+/** A home banner: a headline and a line in white at the left, on deep orange there, and the topic's glyph. */
+function banner(title: string, line: string, mark: string, to: string): Drawing {
+  const width = 690
+  const height = 390
+  const face = bands(width, height, [[0, ember], [0.45, rust], [1, to]], true)
+  const clip = `c${gradientCount++}`
+  return {
+    width,
+    height,
+    body: `<defs><clipPath id="${clip}">${rect(width, height, '#000', 24)}</clipPath></defs><g clip-path="url(#${clip})">${face.body}`
+      + `<circle cx="${width * 0.86}" cy="${height * 0.2}" r="${height * 0.5}" fill="${white}" opacity="0.1"/>${glyph(mark, { cx: width * 0.78, cy: height * 0.56, size: height * 0.52, color: white, opacity: 0.5 })}`
+      + `${headline(title, 48, height * 0.4, 46)}${headline(line, 48, height * 0.58, 26, 400)}</g>`,
+  }
+}
+
+const withBody = (base: Drawing, more: string): Drawing => ({ ...base, body: base.body + more })
 
 /** A square goods picture: a soft gradient with the goods' glyph in the middle. */
-function goodsPicture(from: string, to: string, mark: string): Drawing {
-  const base = backdrop(600, 600, from, to)
-  return { ...base, body: base.body + glyph(mark, { cx: 300, cy: 300, size: 320, color: white, opacity: 0.92 }) }
+/** A square goods picture, as a product is photographed: the goods' glyph in its colour on a light ground. */
+function goodsPicture(colour: string, ground: string, mark: string): Drawing {
+  return withBody(backdrop(750, 750, white, ground, { rings: 'none' }), glyph(mark, { cx: 375, cy: 375, size: 420, color: colour }))
+}
+
+/** The massage gun of the demo's goods, in the upper part of a 750 square: body, handle and a round head. */
+function massageGun(body: string, handle: string, head: string): string {
+  return `<g transform="translate(75 110)"><rect x="210" y="180" width="90" height="250" rx="40" fill="${handle}"/><rect x="60" y="60" width="420" height="160" rx="80" fill="${body}"/>`
+    + `<rect x="480" y="110" width="60" height="60" fill="${head}"/><circle cx="560" cy="140" r="56" fill="${head}"/></g>`
+}
+
+/** A cover of a training or an article: the topic's glyph on a dark gradient, so that white titles read over it. */
+function cover(colour: string, mark: string, width = 750, height = 560): Drawing {
+  const base = backdrop(width, height, colour, ink, { rings: 'none' })
+  // Up at the right, clear of the title that the article detail lays over the lower half.
+  const size = height * 0.36
+  return { ...base, body: base.body + glyph(mark, { cx: width * 0.78, cy: height * 0.26, size, color: white, opacity: 0.55 }) }
+}
+
+/** A member card: the level's deep colour with a crown, for the white texts of the members screen. */
+const memberCard = (from: string, to: string, mark = 'crown') => backdrop(690, 260, from, to, { radius: 24, mark, markOpacity: 0.18, rings: 'dark' })
+
+/** An assessment photo of the demo's reports: a figure before the measuring grid of the centre's wall. */
+function assessmentPhoto(mark: string): Drawing {
+  const width = 600
+  const height = 450
+  const lines = Array.from({ length: 11 }, (_, i) => `<line x1="${i * 60}" y1="0" x2="${i * 60}" y2="${height}"/><line x1="0" y1="${i * 45}" x2="${width}" y2="${i * 45}"/>`).join('')
+  return {
+    width,
+    height,
+    body: `${rect(width, height, '#EEF2F5')}<g stroke="#C9D3DC" stroke-width="2">${lines}</g>${glyph(mark, { cx: width / 2, cy: height / 2, size: 300, color: '#4E5D6C' })}`,
+  }
 }
 
 const contentPictures: Record<string, () => Drawing> = {
-  banner_1: () => backdrop(690, 360, orange, light, { radius: 24, mark: 'activity' }),
-  banner_2: () => backdrop(690, 360, '#FFA65C', '#FFD7A8', { radius: 24, mark: 'shopping-bag' }),
-  banner_3: () => backdrop(690, 360, deep, cream2, { radius: 24, mark: 'heartbeat' }),
-  member_card_1: () => backdrop(690, 260, '#C9A27A', '#F1DEC6', { radius: 24, mark: 'crown' }),
-  member_card_2: () => backdrop(690, 260, '#9AA5B1', '#E3E8EE', { radius: 24, mark: 'crown' }),
-  member_card_3: () => backdrop(690, 260, '#D9A62E', '#FFE9A8', { radius: 24, mark: 'crown' }),
-  member_card_4: () => backdrop(690, 260, '#4E5D6C', '#B9C4CF', { radius: 24, mark: 'diamond' }),
+  banner_1: () => banner('专业运动损伤评估', '十大评估维度，精准找到问题', 'activity', orange),
+  banner_2: () => banner('健康商城', '康复好物，会员专享折扣', 'shopping-bag', '#FFA65C'),
+  banner_3: () => banner('科学康复', '评估、训练、复评，全程陪伴', 'heartbeat', deep),
+  member_card_1: () => memberCard('#7A5A3A', '#8C6A47'),
+  member_card_2: () => memberCard('#56626E', '#66727F'),
+  member_card_3: () => memberCard('#8A6219', '#946A1B'),
+  member_card_4: () => memberCard('#2F3A45', '#4E5D6C', 'diamond'),
   member_bar_1: () => backdrop(750, 520, '#C9A27A', '#F8F5F1'),
   member_bar_2: () => backdrop(750, 520, '#9AA5B1', '#F8F5F1'),
   member_bar_3: () => backdrop(750, 520, '#D9A62E', '#F8F5F1'),
   member_bar_4: () => backdrop(750, 520, '#4E5D6C', '#F8F5F1'),
+  ...Object.fromEntries(Object.entries(memberBadges).map(([level, [name, colour]]) => [`member_badge_${level}`, () => memberBadge(name, colour)])),
   avatar_client: () => badgeIcon('user', light, 160),
   avatar_staff: () => badgeIcon('stethoscope', orange, 160),
-  goods_gun: () => goodsPicture('#3B3A39', '#7F7E7D', 'hammer'),
-  goods_gun_2: () => goodsPicture(deep, light, 'hammer'),
-  goods_gun_3: () => goodsPicture('#D8D4CF', '#F8F5F1', 'hammer'),
-  goods_knee: () => goodsPicture('#5B8DEF', '#A9C5FF', 'bandage'),
-  goods_mat: () => goodsPicture(green, '#B8F0D2', 'yoga'),
-  goods_ice: () => goodsPicture('#56C2E6', '#C9F0FF', 'snowflake'),
-  goods_drink: () => goodsPicture('#F5B83D', '#FFE7A8', 'bottle'),
-  goods_roller: () => goodsPicture('#2F6FDE', '#8DB4FF', 'cylinder'),
-  goods_tape: () => goodsPicture('#F25F5C', '#FFC2C0', 'ribbon-health'),
-  goods_protein: () => goodsPicture(orange, cream2, 'pill'),
-  goods_band: () => goodsPicture('#8E6CEF', '#D3C5FF', 'stretching'),
-  'homeVisit/service_1': () => backdrop(400, 400, orange, light, { radius: 24, mark: 'stethoscope' }),
-  'homeVisit/service_2': () => backdrop(400, 400, '#FFA65C', '#FFD7A8', { radius: 24, mark: 'stretching' }),
-  'homeVisit/service_3': () => backdrop(400, 400, deep, cream2, { radius: 24, mark: 'massage' }),
+  // The massage gun in its two colours, obsidian and pearl, and from its side.
+  goods_gun: () => withBody(backdrop(750, 750, white, '#ECE9E6', { rings: 'none' }), massageGun('#3B3A39', '#555352', deep)),
+  goods_gun_2: () => withBody(backdrop(750, 750, white, cream2, { rings: 'none' }), massageGun('#F8F5F1', '#D8D4CF', deep)),
+  goods_gun_3: () => withBody(backdrop(750, 750, white, '#ECE9E6', { rings: 'none' }), `<g transform="translate(750 0) scale(-1 1)">${massageGun('#3B3A39', '#555352', deep)}</g>`),
+  goods_knee: () => goodsPicture('#5B8DEF', '#DCE7FF', 'bandage'),
+  goods_mat: () => goodsPicture(green, '#DDF6E8', 'yoga'),
+  goods_ice: () => goodsPicture('#2FA6D0', '#DDF4FC', 'snowflake'),
+  goods_drink: () => goodsPicture('#E0A21F', '#FFF1CC', 'bottle'),
+  goods_roller: () => goodsPicture('#2F6FDE', '#DCE7FF', 'cylinder'),
+  goods_tape: () => goodsPicture('#F25F5C', '#FFE1E0', 'ribbon-health'),
+  goods_protein: () => goodsPicture(orange, cream, 'pill'),
+  goods_band: () => goodsPicture('#8E6CEF', '#E9E2FF', 'stretching'),
+  'homeVisit/service_1': () => backdrop(750, 750, orange, light, { radius: 24, mark: 'stethoscope' }),
+  'homeVisit/service_2': () => backdrop(750, 750, '#FFA65C', '#FFD7A8', { radius: 24, mark: 'stretching' }),
+  'homeVisit/service_3': () => backdrop(750, 750, deep, cream2, { radius: 24, mark: 'massage' }),
   'homeVisit/result_1': () => backdrop(600, 450, '#9AA5B1', '#E3E8EE', { radius: 24, mark: 'bone' }),
   'homeVisit/result_2': () => backdrop(600, 450, '#C9A27A', '#F1DEC6', { radius: 24, mark: 'heart-rate-monitor' }),
   'homeVisit/result_3': () => backdrop(600, 450, orange, light, { radius: 24, mark: 'run' }),
@@ -528,6 +658,17 @@ const contentPictures: Record<string, () => Drawing> = {
   package_3: () => backdrop(320, 320, deep, cream2, { radius: 24, mark: 'run' }),
   package_4: () => backdrop(320, 320, '#C9A27A', '#F1DEC6', { radius: 24, mark: 'body-scan' }),
   package_detail: () => backdrop(690, 300, cream, cream2, { radius: 16, mark: 'report-medical', markColor: deep }),
+  'report/posture': () => assessmentPhoto('body-scan'),
+  'report/summary': () => assessmentPhoto('stretching'),
+  'training/cover_posture': () => cover(rust, 'body-scan'),
+  'training/cover_breath': () => cover('#2F6E9A', 'lungs'),
+  'training/cover_fms': () => cover('#2E8A5C', 'stretching'),
+  'training/cover_service': () => cover('#6A52B8', 'heart-handshake'),
+  'article/knee': () => cover(rust, 'run'),
+  'article/neck': () => cover('#2F6E9A', 'armchair'),
+  'article/ankle': () => cover('#2E8A5C', 'snowflake'),
+  'article/plank': () => cover('#6A52B8', 'yoga'),
+  'article/class': () => cover('#8A6219', 'school'),
 }
 
 // ---- the tab bar, 24 px icons at twice their size ----
@@ -539,9 +680,11 @@ const tabBarPictures: Record<string, () => Drawing> = {
   mineActive: () => icon('user', { filled: true }),
 }
 
+if (!existsSync(fontFile)) throw new Error(`The words on the pictures need ${fontFile} (Debian's fonts-wqy-microhei)`)
+
 function render(drawing: Drawing): Buffer {
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${drawing.width}" height="${drawing.height}" viewBox="0 0 ${drawing.width} ${drawing.height}">${drawing.body}</svg>`
-  return new Resvg(svg, { font: { loadSystemFonts: false } }).render().asPng()
+  return new Resvg(svg, { font: { fontFiles: [fontFile], loadSystemFonts: false, defaultFontFamily: fontFamily } }).render().asPng()
 }
 
 /** PNG pictures re-encoded as WebP by the browser's own encoder, in one browser session. */
@@ -572,28 +715,18 @@ async function toWebp(pngs: Buffer[]): Promise<Buffer[]> {
   }
 }
 
-async function writeAll(folder: string, names: Iterable<string>, table: Record<string, () => Drawing>): Promise<number> {
-  let bytes = 0
-  const webp: { file: string; png: Buffer }[] = []
-  for (const name of names) {
+/** Draws each named picture of the table into the folder, as PNG or as WebP; answers the bytes written. */
+async function writeAll(folder: string, names: Iterable<string>, table: Record<string, () => Drawing>, format: 'png' | 'webp'): Promise<number> {
+  const drawn = [...names].map((name) => {
     const draw = table[name]
     if (!draw) throw new Error(`No drawing for ${name}`)
-    const png = render(draw())
-    const file = join(folder, name)
+    const file = join(folder, `${name}.${format}`)
     mkdirSync(dirname(file), { recursive: true })
-    if (webpPictures.has(name)) {
-      webp.push({ file, png })
-      continue
-    }
-    writeFileSync(`${file}.png`, png)
-    bytes += png.length
-  }
-  if (webp.length) {
-    const encoded = await toWebp(webp.map((w) => w.png))
-    webp.forEach(({ file }, at) => writeFileSync(`${file}.webp`, encoded[at]))
-    bytes += encoded.reduce((sum, picture) => sum + picture.length, 0)
-  }
-  return bytes
+    return { file, png: render(draw()) }
+  })
+  const encoded = format === 'webp' ? await toWebp(drawn.map((d) => d.png)) : drawn.map((d) => d.png)
+  drawn.forEach(({ file }, at) => writeFileSync(file, encoded[at]))
+  return encoded.reduce((sum, picture) => sum + picture.length, 0)
 }
 
 /** File names on disk, without ".png": the catalogue's addresses decoded ("%40" is "@"). */
@@ -604,8 +737,8 @@ const catalogueNames = [...new Set([...imageCatalogue.map((e) => e.file), ...sty
 const imagesFolder = join(projectRoot, 'demo-backend/static/images')
 const demoFolder = join(projectRoot, 'demo-backend/static/demo')
 const tabBarFolder = join(projectRoot, 'public/static/tabbar')
-// The training media beside the demo pictures are drawn by their own script and stay.
-const ownedByOthers = new Set(['training'])
+// The videos beside the demo pictures are made by scripts/videos.ts and stay.
+const ownedByOthers = new Set(['video'])
 for (const folder of [imagesFolder, tabBarFolder]) rmSync(folder, { recursive: true, force: true })
 for (const entry of existsSync(demoFolder) ? readdirSync(demoFolder) : [])
   if (!ownedByOthers.has(entry)) rmSync(join(demoFolder, entry), { recursive: true, force: true })
@@ -614,8 +747,8 @@ const unused = Object.keys(pictures).filter((name) => !catalogueNames.includes(n
 if (unused.length) throw new Error(`Drawings for pictures the catalogue does not list: ${unused.join(', ')}`)
 
 const total =
-  (await writeAll(imagesFolder, catalogueNames, pictures)) +
-  (await writeAll(demoFolder, Object.keys(contentPictures), contentPictures)) +
-  (await writeAll(tabBarFolder, Object.keys(tabBarPictures), tabBarPictures))
+  (await writeAll(imagesFolder, catalogueNames, pictures, 'png')) +
+  (await writeAll(demoFolder, Object.keys(contentPictures), contentPictures, 'webp')) +
+  (await writeAll(tabBarFolder, Object.keys(tabBarPictures), tabBarPictures, 'png'))
 const count = catalogueNames.length + Object.keys(contentPictures).length + Object.keys(tabBarPictures).length
 console.log(`${count} pictures, ${(total / 1024).toFixed(0)} KB`)

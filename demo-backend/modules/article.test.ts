@@ -46,7 +46,7 @@ describe('health articles', () => {
     expect((await comments()).map((c) => c.content)).toEqual(['跑完步拉伸也很重要。', '说得很实用，已经开始练臀中肌了。'])
     const save = (content: unknown) => call('/wechat/evaluate/save', { method: 'POST', token, body: { evaluateId: 1, evaluateType: 1, content } })
     expect((await save('很有帮助')).body.code).toBe(200)
-    expect((await comments())[0]).toMatchObject({ content: '很有帮助', image: expect.stringMatching(/avatar_client\.png$/) })
+    expect((await comments())[0]).toMatchObject({ content: '很有帮助', image: expect.stringMatching(/avatar_client\.webp$/) })
     expect((await save('')).status).toBe(400)
     expect((await save('字'.repeat(101))).status).toBe(400)
     expect((await call('/wechat/evaluate/save', { method: 'POST', token, body: { evaluateId: 4, evaluateType: 1, content: '看不到' } })).body.code).toBe(500)

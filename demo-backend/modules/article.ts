@@ -23,7 +23,8 @@ const ARTICLE_EVALUATE = 1
 const COMMENT_MAX = 100
 const COMMENT_PAGE_MAX = 2000
 
-const levelBadge = (level: number) => `/static/images/information/icon_v${Math.min(level, 3)}.png`
+/** The badge picture of a membership level. */
+const levelBadge = (level: number) => `/static/demo/member_badge_${level}.webp`
 
 /** Whether the user's level is one the article is meant for (an article for no level in particular is for everyone). */
 export const mayRead = (state: DemoState, user: DemoUser, article: ArticleRecord): boolean =>

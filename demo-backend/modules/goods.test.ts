@@ -47,7 +47,7 @@ describe('goods detail, categories, descriptions and shares', () => {
     const detail = (await call('/wechat/goods/details/G1001')).body.data as Record<string, unknown>
     expect(detail).toMatchObject({ goodsNo: 'G1001', stock: 15, banSale: false, actualSales: 120, customStartSales: 300 })
     expect(String(detail.bannerImgPaths).split(',')).toHaveLength(3)
-    expect(detail.videoUrl).toBe('http://demo.test/static/demo/goods_gun.mp4')
+    expect(detail.videoUrl).toBe('http://demo.test/static/demo/video/goods_gun.mp4')
     expect((detail.goodsSkuDetailList as { specIds: string }[]).map((sku) => sku.specIds)).toEqual(['11,21', '11,22', '12,21'])
     expect(((await call('/wechat/goods/details/G1003')).body.data as { banSale: boolean }).banSale).toBe(true)
     expect((await call('/wechat/goods/details/G1099')).status).toBe(404)

@@ -30,7 +30,7 @@ describe('member levels', () => {
     const { payParam } = res.body.data as { payParam: { prepayId: string } }
     expect((await level()).level).toBe(1)
     await call('/wechat/wepay/notify', { method: 'POST', body: { prepayId: payParam.prepayId, result: 'SUCCESS' } })
-    expect(await level()).toMatchObject({ level: 2, personUrl: expect.stringMatching(/member_card_2\.png$/) })
+    expect(await level()).toMatchObject({ level: 2, personUrl: expect.stringMatching(/member_card_2\.webp$/) })
   })
 
   it('a balance purchase takes the exact price with a ledger row and raises the level', async () => {

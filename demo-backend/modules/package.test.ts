@@ -38,7 +38,7 @@ describe('package catalogue', () => {
     expect(detail).toMatchObject({ type: 'OPTIONAL', selectableRange: 3, vipprice: '259.00', richTextId: 5021 })
     expect((detail.packageProjects as Row[]).length).toBe(5)
     expect(String(detail.listImg)).toMatch(new RegExp(`^${origin}/static/demo/`))
-    expect(data<string>(await call('/wechat/richtext?id=5021'))).toContain('src="/static/demo/package_detail.png"')
+    expect(data<string>(await call('/wechat/richtext?id=5021'))).toContain(`src="${origin}/static/demo/package_detail.webp"`)
     expect(data<Row>(await call(`/wechat/package/detail/${seededPackageIds.postureBreath}`)).vipprice).toBeNull()
     expect((await call('/wechat/package/detail/999')).status).toBe(404)
     expect(data<Row[]>(await call('/wechat/package/queryClassify')).length).toBe(5)

@@ -52,7 +52,7 @@ describe('personal tab operations', () => {
     const token = await login(mobile)
     const member = (await call('/wechat/mall/memberCard/userLevel', { token })).body.data as Record<string, unknown>
     expect(member).toMatchObject(level)
-    expect(member.personUrl).toMatch(new RegExp(`^${origin}/static/demo/member_card_\\d\\.png$`))
+    expect(member.personUrl).toMatch(new RegExp(`^${origin}/static/demo/member_card_\\d\\.webp$`))
     expect((await call('/wechat/mall/signin/detail', { token })).body.data).toMatchObject({ status: signedToday })
     expect((await call('/wechat/mall/score/get', { token })).body.data).toMatchObject({
       availableScore: points,

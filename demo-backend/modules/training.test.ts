@@ -21,7 +21,7 @@ describe('training list', () => {
     expect(all.isLastPage).toBe(false)
     expect(all.list.find((r) => r.id === 3)?.collection).toBe(true)
     expect(all.list.find((r) => r.id === 1)?.collection).toBe(false)
-    expect(all.list[0].listImg).toMatch(/^http:\/\/demo\.test\/static\/demo\/training\/cover_posture\.jpg,http/)
+    expect(all.list[0].listImg).toMatch(/^http:\/\/demo\.test\/static\/demo\/training\/cover_posture\.webp,http/)
 
     const cases: [string, number[]][] = [
       ['name=呼吸', [2]],
@@ -97,7 +97,7 @@ describe('collected trainings', () => {
 describe('training videos', () => {
   it('are served whole or by byte range, so that players can seek', async () => {
     const { demo, origin } = testDemo()
-    const address = `${origin}/static/demo/training/training_breath.webm`
+    const address = `${origin}/static/demo/video/training_breath.webm`
     const whole = await demo.app.request(address)
     expect(whole.status).toBe(200)
     expect(whole.headers.get('Content-Type')).toBe('video/webm')

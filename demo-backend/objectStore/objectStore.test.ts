@@ -146,6 +146,9 @@ describe('picture folders', () => {
   mkdirSync(join(root, 'home'))
   writeFileSync(join(root, 'home', 'card.png'), 'png')
   writeFileSync(join(root, 'icon_share_wechat@2x.png'), 'png')
+  writeFileSync(join(root, 'clip.mp4'), 'mp4')
+  writeFileSync(join(root, 'clip.snapshot.jpg'), 'jpg')
+  writeFileSync(join(root, 'bare.webm'), 'webm')
   writeFileSync(join(tmpdir(), 'outside-secret.txt'), 'secret')
   const app = new Hono()
   mountFolder(app, '/static/images', root)
@@ -158,6 +161,21 @@ describe('picture folders', () => {
       expect(res.headers.get('Content-Type')).toBe('image/png')
     },
   )
+
+  it.each([
+    ['a snapshot query of a video', '/static/images/clip.mp4?x-oss-process=video/snapshot,t_7000,f_jpg,w_750,h_750', 'image/jpeg', 'jpg'],
+    ['the snapshot query first, a resize after it', '/static/images/clip.mp4?x-oss-process=video/snapshot,t_200,f_jpg&x-oss-process=image/resize,m_fill,w_10', 'image/jpeg', 'jpg'],
+    ['the video itself', '/static/images/clip.mp4', 'video/mp4', 'mp4'],
+    ['a snapshot query of a picture', '/static/images/home/card.png?x-oss-process=video/snapshot,t_200,f_jpg', 'image/png', 'png'],
+  ])('answers %s with its stored file', async (_name, path, type, body) => {
+    const res = await app.request(path)
+    expect([res.status, res.headers.get('Content-Type'), await res.text()]).toEqual([200, type, body])
+    expect(res.headers.get('X-Content-Type-Options')).toBe('nosniff')
+  })
+
+  it('answers a snapshot query of a video without a stored frame with 404, not with the video', async () => {
+    expect((await app.request('/static/images/bare.webm?x-oss-process=video/snapshot,t_200,f_jpg')).status).toBe(404)
+  })
 
   it.each(['/static/images/../outside-secret.txt', '/static/images/%2e%2e/outside-secret.txt', '/static/images/..%2Foutside-secret.txt', '/static/images/home', '/static/images/none.png'])(
     'answers %s with 404',

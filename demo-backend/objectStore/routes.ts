@@ -103,18 +103,29 @@ export function mountObjectStore(app: Hono, deps: { settings: () => DemoSettings
   })
 }
 
-/** Serves the files of a folder below a URL prefix, never anything outside it. */
+/** The frame a snapshot query of a seeded video is answered with: the JPEG stored beside it. */
+const snapshotFileOf = (path: string): string => path.replace(/\.[^./]+$/, '.snapshot.jpg')
+
+/** A video poster query ("?x-oss-process=video/snapshot,…"), as the video player and the goods carousel send it. */
+const asksSnapshot = (c: Context): boolean => (c.req.query('x-oss-process') ?? '').startsWith('video/snapshot')
+
+/**
+ * Serves the files of a folder below a URL prefix, never anything outside it. The store does not resize pictures,
+ * and it cuts no frames from videos: a snapshot query of a video gets the frame stored beside it, or 404.
+ */
 export function mountFolder(app: Hono, prefix: string, folder: string): void {
   const root = resolve(folder)
   app.get(`${prefix}/*`, async (c) => {
     const relative = keyBelow(c.req.path, `${prefix}/`)
-    const path = relative && join(root, relative)
-    if (!path || !path.startsWith(root + sep)) return c.notFound()
+    const asked = relative && join(root, relative)
+    if (!asked || !asked.startsWith(root + sep)) return c.notFound()
+    const path = asksSnapshot(c) && inlineContentType(asked)?.startsWith('video/') ? snapshotFileOf(asked) : asked
     const info = await stat(path).catch(() => null)
     if (!info?.isFile()) return c.notFound()
     return bytesAnswer(c, new Uint8Array(await readFile(path)), {
-      'Content-Type': getMimeType(path) ?? 'application/octet-stream',
+      'Content-Type': inlineContentType(path) ?? getMimeType(path) ?? 'application/octet-stream',
       'Cache-Control': 'public, max-age=3600',
+      'X-Content-Type-Options': 'nosniff',
     })
   })
 }

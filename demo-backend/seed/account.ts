@@ -80,7 +80,7 @@ export function seedAccount(): AccountState {
       id: seededUserIds.giftClient,
       mobile: '13800000002',
       nickName: '李晓明',
-      headImg: '/static/demo/avatar_client.png',
+      headImg: '/static/demo/avatar_client.webp',
       sportsPreference: '跑步、羽毛球',
       isArchives: true,
     }),
@@ -99,20 +99,20 @@ export function seedAccount(): AccountState {
       id: seededUserIds.dualRole,
       mobile: '13900000002',
       nickName: '张健',
-      headImg: '/static/demo/avatar_staff.png',
+      headImg: '/static/demo/avatar_staff.webp',
       isArchives: true,
       staff: true,
       staffStatus: true,
       employee: { id: 302, name: '张健', jobTitle: '运动康复师' },
     }),
     // Personal centre (6001–6099, 1363000xxxx): 6001 a gold member, 6002 at the top level, 6003 an account to cancel.
-    client({ id: 6001, mobile: '13630000001', nickName: '金卡会员', headImg: '/static/demo/avatar_client.png' }),
+    client({ id: 6001, mobile: '13630000001', nickName: '金卡会员', headImg: '/static/demo/avatar_client.webp' }),
     client({ id: 6002, mobile: '13630000002', nickName: '铂金会员' }),
     client({ id: 6003, mobile: '13630000003', nickName: '待注销用户' }),
     // Home-visit services (7001–7099, 1364000xxxx)
     client({ id: 7001, mobile: '13640000001', nickName: '赵一鸣' }),
     // Health mall: 8001 orders in every status, 8002 an order about to close unpaid, 8003 a cart of dead lines.
-    client({ id: 8001, mobile: '13650000001', nickName: '周明', headImg: '/static/demo/avatar_client.png' }),
+    client({ id: 8001, mobile: '13650000001', nickName: '周明', headImg: '/static/demo/avatar_client.webp' }),
     client({ id: 8002, mobile: '13650000002', nickName: '陈静' }),
     client({ id: 8003, mobile: '13650000003', nickName: '吴磊' }),
     // Staff workspace: customers enough for a second page; 9001 has no nickname.

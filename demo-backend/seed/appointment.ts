@@ -3,6 +3,7 @@
 import dayjs from 'dayjs'
 import { seededUserIds } from './account'
 import { seededBookingAppointments } from './booking'
+import { packagePicture, seededPackageIds } from './package'
 
 export type AppointmentState = 'UNUSED' | 'USED' | 'COMPLETED' | 'CANCEL' | 'CLOSED'
 
@@ -101,13 +102,19 @@ export const seededAppointmentIds = {
   postureSeries: [21, 22, 23, 24, 25, 26, 27, 28],
 } as const
 
-const packagePicture = '/static/demo/banner_1.png'
+// The first picture of each booked package, as the catalogue shows it.
+const bookedPackagePictures: Record<number, string> = {
+  [seededPackageIds.sportsInjury]: packagePicture(1),
+  [seededPackageIds.postureBreath]: packagePicture(2),
+  [seededPackageIds.runner]: packagePicture(3),
+}
 
 function appointment(fields: Omit<AppointmentRecord, 'userId' | 'packageId' | 'listImg' | 'no'> & Partial<AppointmentRecord>): AppointmentRecord {
+  const packageId = fields.packageId ?? seededPackageIds.sportsInjury
   return {
     userId: seededUserIds.giftClient,
-    packageId: 11,
-    listImg: packagePicture,
+    packageId,
+    listImg: bookedPackagePictures[packageId],
     no: `YY2025${String(fields.id).padStart(8, '0')}`,
     ...fields,
   }

@@ -40,7 +40,7 @@ export const articleClassifyTree: ClassifyNode[] = [
   { id: 32, name: '营养饮食', children: [] },
 ]
 
-const cover = (name: string) => `/static/demo/training/cover_${name}.jpg`
+const cover = (name: string) => `/static/demo/article/${name}.webp`
 const richId = (articleId: number) => 3000 + articleId
 
 interface Draft extends Omit<ArticleRecord, 'richTextId'> {
@@ -52,10 +52,10 @@ const drafts: Draft[] = [
     id: 1,
     name: '跑步膝：为什么膝盖外侧会痛？',
     intro: '髂胫束摩擦综合征是跑者最常见的损伤之一，了解成因才能对症预防。',
-    listImg: cover('posture'),
+    listImg: cover('knee'),
     memCardLevels: [],
     browseNumber: 126,
-    video: '/static/demo/training/training_posture.webm',
+    video: '/static/demo/video/training_posture.webm',
     classifyId: 301,
     html: '<p>跑步时膝盖外侧疼痛，多与<strong>髂胫束</strong>过紧有关。</p><p onclick="alert(1)">建议循序渐进地增加跑量，并加强臀中肌力量。</p><script>window.__articleScript = true</script>',
   },
@@ -63,7 +63,7 @@ const drafts: Draft[] = [
     id: 2,
     name: '久坐族的肩颈自救指南',
     intro: '每天三个动作，缓解伏案工作带来的肩颈僵硬。',
-    listImg: cover('breath'),
+    listImg: cover('neck'),
     memCardLevels: [1, 2, 3, 4],
     browseNumber: 88,
     video: '',
@@ -74,7 +74,7 @@ const drafts: Draft[] = [
     id: 3,
     name: '崴脚之后，冰敷还是热敷？',
     intro: '急性踝扭伤 48 小时内的正确处理方法。',
-    listImg: cover('fms'),
+    listImg: cover('ankle'),
     memCardLevels: [2, 3, 4],
     browseNumber: 45,
     video: '',
@@ -96,7 +96,7 @@ const drafts: Draft[] = [
     id: 5,
     name: '平板支撑的五个常见错误',
     intro: '塌腰、耸肩、憋气……你中了几个？',
-    listImg: cover('service'),
+    listImg: cover('plank'),
     memCardLevels: [],
     browseNumber: 302,
     video: '',
@@ -107,7 +107,7 @@ const drafts: Draft[] = [
     id: 6 + at,
     name: `康复小课堂第 ${at + 1} 讲`,
     intro: '每周一讲，带你了解运动康复的基础知识。',
-    listImg: cover(['posture', 'breath', 'fms', 'service'][at % 4]),
+    listImg: cover('class'),
     memCardLevels: [],
     browseNumber: 10 + at,
     video: '',

@@ -3,6 +3,7 @@ import dayjs from 'dayjs'
 import { centreNow, centreTime } from '../core/centreTime'
 import { pkgUserIds } from './pkgUsers'
 import type { AppointmentRecord, PersonCopy } from './appointment'
+import { packagePicture } from './package'
 
 export interface SlotRecord {
   id: number
@@ -86,7 +87,7 @@ export function seededBookingAppointments(): AppointmentRecord[] {
     userId: pkgUserIds.booker,
     packageId: 12,
     packageName: '体态与呼吸评估',
-    listImg: '/static/demo/package_2.png',
+    listImg: packagePicture(2),
     packageProjectInfo: [
       { projectId: 4301, projectName: '体态评估' },
       { projectId: 4302, projectName: '呼吸模式评估' },

@@ -189,7 +189,7 @@ const drafts: GoodsDraft[] = [
     cover: 'goods_gun',
     market: '499.00',
     banners: ['goods_gun', 'goods_gun_2', 'goods_gun_3'],
-    videoUrl: '/static/demo/goods_gun.mp4',
+    videoUrl: '/static/demo/video/goods_gun.mp4',
     sales: 120,
     customStartSales: 300,
     isNew: true,

@@ -232,7 +232,7 @@ export function seedHomeVisit(): HomeVisitState {
 
   const resultOf = (text: string): VisitResult => ({
     evaluateResult: text,
-    evaluateImg: '/static/demo/homeVisit/result_1.png,/static/demo/homeVisit/result_2.png,/static/demo/homeVisit/result_3.png',
+    evaluateImg: '/static/demo/homeVisit/result_1.webp,/static/demo/homeVisit/result_2.webp,/static/demo/homeVisit/result_3.webp',
     otherInstruction: '每日热敷两次，两周后复评。',
     evaluateName: '王医生',
     evaluateAt: at(60 * 20),
@@ -366,7 +366,7 @@ export function seedHomeVisit(): HomeVisitState {
   const messages = [
     message(1, 1, 1, '您好，请问明天几点能到？', '', `${yesterday} 20:15:00`),
     message(2, 2, 1, '您好，预计上午十点前到达，请保持电话畅通。', '', `${yesterday} 20:20:31`),
-    message(3, 1, 2, '', '/static/demo/homeVisit/result_1.png,/static/demo/homeVisit/result_2.png,/static/demo/homeVisit/result_3.png', at(30)),
+    message(3, 1, 2, '', '/static/demo/homeVisit/result_1.webp,/static/demo/homeVisit/result_2.webp,/static/demo/homeVisit/result_3.webp', at(30)),
     message(4, 2, 1, '收到，我会带上相关器械。', '', at(10)),
   ]
 
@@ -375,7 +375,7 @@ export function seedHomeVisit(): HomeVisitState {
       orderNo: orders[4].orderNo,
       userId: client,
       content: '王医生很专业，讲解耐心细致。',
-      imgs: JSON.stringify(['/static/demo/homeVisit/result_2.png']),
+      imgs: JSON.stringify(['/static/demo/homeVisit/result_2.webp']),
       employeeGrade: 5,
       serviceGrade: 4,
       gmtCreated: at(60 * 60),

@@ -50,7 +50,7 @@ const sku = (specIds: string, skuName: string, price: string, stock = 999): Serv
   return { skuId: 700 + skuSeq, skuNo: `SK${String(skuSeq).padStart(4, '0')}`, specIds, skuName, price, stock }
 }
 
-const picture = (n: 1 | 2 | 3) => `/static/demo/homeVisit/service_${n}.png`
+const picture = (n: 1 | 2 | 3) => `/static/demo/homeVisit/service_${n}.webp`
 
 function service(id: number, name: string, classifyId: number, fields: Partial<ServiceItem>): ServiceItem {
   return {
@@ -126,7 +126,7 @@ export const homeVisitRichTexts: [number, string][] = [
   [
     7001,
     '<p>由专业康复评估师携带便携设备上门，完成运动损伤的问诊、体格检查与功能评估。</p>' +
-      '<p><img src="/static/demo/homeVisit/service_1.png"></p><p>评估结束后当场给出初步建议，完整报告可在订单中查看。</p>',
+      '<p><img src="/static/demo/homeVisit/service_1.webp"></p><p>评估结束后当场给出初步建议，完整报告可在订单中查看。</p>',
   ],
   // Typed by staff in the back office: the app must not run what it carries.
   [

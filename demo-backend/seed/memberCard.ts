@@ -49,8 +49,8 @@ export interface MemberCardState {
   nextPurchaseSeq: number
 }
 
-const card = (n: number) => `/static/demo/member_card_${n}.png`
-const bar = (n: number) => `/static/demo/member_bar_${n}.png`
+const card = (n: number) => `/static/demo/member_card_${n}.webp`
+const bar = (n: number) => `/static/demo/member_bar_${n}.webp`
 
 const describe = (title: string, lines: string[]) =>
   `<p><strong>${title}</strong></p>${lines.map((line) => `<p>${line}</p>`).join('')}`

@@ -38,7 +38,7 @@ export function seedPackageGift(): PackageGiftState {
     toUserId: seededUserIds.giftClient,
     fromMobile: '13900000002',
     toMobile: '13800000002',
-    headImg: '/static/demo/avatar_client.png',
+    headImg: '/static/demo/avatar_client.webp',
     remainNum: 0,
     useNum: 0,
     expireNum: 0,

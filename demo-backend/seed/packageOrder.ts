@@ -96,7 +96,7 @@ export function seedPackageOrder(): PackageOrderState {
   const line = (fields: Partial<PackageOrderLine>): PackageOrderLine => ({
     packageId: seededPackageIds.sportsInjury,
     packageName: '运动损伤综合评估',
-    listImg: '/static/demo/package_1.png',
+    listImg: '/static/demo/package_1.webp',
     periodValidity: 365,
     buyNum: 1,
     refundFee: '0.00',
@@ -133,7 +133,7 @@ export function seedPackageOrder(): PackageOrderState {
       discountAmount: '0.00',
       actualAmount: '300.00',
       paidAmount: '300.00',
-      line: line({ packageId: seededPackageIds.runner, packageName: '跑者专项评估', listImg: '/static/demo/package_3.png', buyNum: 3, refundFee: '100.00', projects: orderProjects(103, 107, 105), packageAvailableId: 1 }),
+      line: line({ packageId: seededPackageIds.runner, packageName: '跑者专项评估', listImg: '/static/demo/package_3.webp', buyNum: 3, refundFee: '100.00', projects: orderProjects(103, 107, 105), packageAvailableId: 1 }),
     }),
     order({
       id: 3,
@@ -144,7 +144,7 @@ export function seedPackageOrder(): PackageOrderState {
       originalAmount: '199.00',
       discountAmount: '0.00',
       actualAmount: '199.00',
-      line: line({ packageId: seededPackageIds.postureBreath, packageName: '体态与呼吸评估', listImg: '/static/demo/package_2.png', periodValidity: 180, projects: orderProjects(101, 102) }),
+      line: line({ packageId: seededPackageIds.postureBreath, packageName: '体态与呼吸评估', listImg: '/static/demo/package_2.webp', periodValidity: 180, projects: orderProjects(101, 102) }),
     }),
     order({
       id: 4,
@@ -166,7 +166,7 @@ export function seedPackageOrder(): PackageOrderState {
       originalAmount: '129.00',
       discountAmount: '0.00',
       actualAmount: '129.00',
-      line: line({ packageId: null, packageName: '心肺专项（推送）', listImg: '/static/demo/package_1.png', periodValidity: 90, projects: orderProjects(108) }),
+      line: line({ packageId: null, packageName: '心肺专项（推送）', listImg: '/static/demo/package_1.webp', periodValidity: 90, projects: orderProjects(108) }),
     }),
     // Three units bought and none booked yet, to give away.
     order({
@@ -187,7 +187,7 @@ export function seedPackageOrder(): PackageOrderState {
     orderId: null,
     packageId: seededPackageIds.sportsInjury,
     packageName: '运动损伤综合评估',
-    listImg: '/static/demo/package_1.png',
+    listImg: '/static/demo/package_1.webp',
     projects: orderProjects(101, 102, 103, 104),
     gmtCreated: at(-3 * DAY),
     gmtExpire: at(362 * DAY),
@@ -203,7 +203,7 @@ export function seedPackageOrder(): PackageOrderState {
       orderId: 2,
       packageId: seededPackageIds.runner,
       packageName: '跑者专项评估',
-      listImg: '/static/demo/package_3.png',
+      listImg: '/static/demo/package_3.webp',
       projects: orderProjects(103, 107, 105),
       gmtCreated: at(-20 * DAY),
       gmtExpire: at(345 * DAY),
@@ -221,7 +221,7 @@ export function seedPackageOrder(): PackageOrderState {
         id: 100 + n,
         userId: pkgUserIds.booker,
         packageName: `评估套餐 ${String(n).padStart(2, '0')}`,
-        listImg: `/static/demo/package_${(n % 4) + 1}.png`,
+        listImg: `/static/demo/package_${(n % 4) + 1}.webp`,
         gmtCreated: at(-n * DAY),
         remainNum: n === 11 ? 3 : 1,
       }),

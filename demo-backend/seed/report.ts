@@ -129,7 +129,7 @@ export function seedReport(): ReportFamilyState {
     }
     return Object.assign(made, summary)
   }
-  const summaryPictures = '/static/demo/banner_2.png'
+  const summaryPictures = '/static/demo/report/summary.webp'
   const summaryPdf = '/static/files/assessment_report.pdf'
   const reports: MainReportRecord[] = [
     xiaomingWaiting,

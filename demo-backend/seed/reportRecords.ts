@@ -47,7 +47,7 @@ export interface CategoryRecordTexts {
 
 export type Round = 'previous' | 'current'
 
-const picture = '/static/demo/banner_3.png'
+const picture = '/static/demo/report/posture.webp'
 const pdf = '/static/files/assessment_report.pdf'
 
 function record(submit: unknown, unusual: unknown, extra: Partial<CategoryRecordTexts> = {}): CategoryRecordTexts {

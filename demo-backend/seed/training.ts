@@ -34,7 +34,8 @@ export interface TrainingState {
   nextRecordId: number
 }
 
-const media = (file: string) => `/static/demo/training/${file}`
+const cover = (name: string) => `/static/demo/training/cover_${name}.webp`
+const video = (file: string) => `/static/demo/video/${file}`
 const day = (daysAgo: number, time = '10:00:00') => `${dayjs().subtract(daysAgo, 'day').format('YYYY-MM-DD')} ${time}`
 
 /** Ids of the seeded trainings, for tests. */
@@ -44,7 +45,7 @@ export const trainingRichTexts: [number, string][] = [
   [
     9101,
     '<h3>课程要点</h3><p style="color:#2A2827">体态评估从站姿正面、侧面与背面三个方向观察。</p>' +
-      '<img src="/static/demo/training/cover_posture.jpg" onerror="window.__hacked=1"><script>window.__hacked=1</script>' +
+      '<img src="/static/demo/training/cover_posture.webp" onerror="window.__hacked=1"><script>window.__hacked=1</script>' +
       '<p>观察时注意头部前引、圆肩与骨盆前倾。</p>',
   ],
   [9102, '<p>腹式呼吸：吸气时腹部隆起，呼气时腹部回收，每组 10 次。</p>'],
@@ -58,31 +59,31 @@ function seedTrainings(): Training[] {
       id: seededTrainingIds.posture,
       name: '体态评估要点：从站姿看问题',
       secondClassifyId: 101,
-      listImg: `${media('cover_posture.jpg')},${media('cover_fms.jpg')}`,
+      listImg: `${cover('posture')},${cover('fms')}`,
       gmtCreated: day(30),
       gmtModified: day(2),
       browseNumber: 36,
       richTextId: 9101,
-      coverVideo: media('training_posture.webm'),
-      coverImage: media('cover_posture.jpg'),
+      coverVideo: video('training_posture.webm'),
+      coverImage: cover('posture'),
     },
     {
       id: seededTrainingIds.breath,
       name: '呼吸训练入门',
       secondClassifyId: 111,
-      listImg: media('cover_breath.jpg'),
+      listImg: cover('breath'),
       gmtCreated: day(20),
       gmtModified: day(5),
       browseNumber: 12,
       richTextId: 9102,
-      coverVideo: media('training_breath.webm'),
+      coverVideo: video('training_breath.webm'),
       coverImage: '',
     },
     {
       id: seededTrainingIds.fms,
       name: 'FMS 七项动作详解',
       secondClassifyId: 102,
-      listImg: media('cover_fms.jpg'),
+      listImg: cover('fms'),
       gmtCreated: day(15),
       gmtModified: day(6),
       browseNumber: 8,
@@ -109,7 +110,7 @@ function seedTrainings(): Training[] {
       id: 5 + index,
       name: `${topic}培训`,
       secondClassifyId: [101, 102, 111, 112][index % 4],
-      listImg: media('cover_service.jpg'),
+      listImg: cover('service'),
       gmtCreated: day(40 + index),
       gmtModified: day(10 + index),
       browseNumber: 3 + index,

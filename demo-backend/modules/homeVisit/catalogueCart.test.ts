@@ -36,7 +36,7 @@ describe('service catalogue', () => {
     const [first] = (await page('serviceItemName=运动损伤')).list
     expect(first.addShopCartNum).toBe(120)
     expect(first.skuDetailResponseDTOS.map((s) => s.specIds)).toEqual(['3,7', '3,8', '4,7'])
-    expect(first).toMatchObject({ listImg: 'http://demo.test/static/demo/homeVisit/service_1.png', price: '199.00', classifyName: '运动评估', richId: 7001 })
+    expect(first).toMatchObject({ listImg: 'http://demo.test/static/demo/homeVisit/service_1.webp', price: '199.00', classifyName: '运动评估', richId: 7001 })
   })
 })
 

@@ -129,7 +129,7 @@ describe('chat', () => {
     const seeded = await thread()
     expect(seeded.map((m) => m.role)).toEqual([1, 2, 1, 2])
     expect(seeded[2].imageUrl.split(',')).toHaveLength(3)
-    expect(seeded[0]).toMatchObject({ userHeadImg: 'http://demo.test/static/demo/avatar_client.png' })
+    expect(seeded[0]).toMatchObject({ userHeadImg: 'http://demo.test/static/demo/avatar_client.webp' })
     expect(seeded[1]).not.toHaveProperty('userHeadImg')
 
     const save = (who: typeof client, fields: Record<string, unknown>) =>
@@ -160,7 +160,7 @@ describe('evaluation', () => {
     expect(pointsOf(demo.context.state, 1002)).toBe(before + 10)
     expect((await comment({})).body.msg).toBe('该订单已评价')
     expect((await client.get('/wechat/query/comment/GO20240601104')).body.data).toMatchObject({ content: '', imgs: '[]', employeeGrade: 5, serviceGrade: 4 })
-    expect(((await client.get('/wechat/query/comment/GO20240601105')).body.data as { imgs: string }).imgs).toBe('["http://demo.test/static/demo/homeVisit/result_2.png"]')
+    expect(((await client.get('/wechat/query/comment/GO20240601105')).body.data as { imgs: string }).imgs).toBe('["http://demo.test/static/demo/homeVisit/result_2.webp"]')
     expect(((await client.get('/wechat/v1/console/goOutServiceOrders/104/-1')).body.data as { commentStatus: boolean }).commentStatus).toBe(true)
   })
 })

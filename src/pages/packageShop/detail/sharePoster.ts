@@ -1,11 +1,16 @@
 // The share poster, painted in layout units (1 unit = 1 px of the picture): the goods cover with its name and
-// price, the sharer's avatar and nickname, the two tips and the cover again as a small square.
+// price, the sharer's avatar and nickname, the two tips and the QR code of the share link they refer to.
 
 export const POSTER_WIDTH = 622
 export const POSTER_HEIGHT = 860
 
+/** The share link's QR code: drawn at twice its 185-unit square, with a quiet zone of one module. */
+export const shareCodeOptions = { width: 370, margin: 1, errorCorrectionLevel: 'M' } as const
+
 export interface PosterContent {
   cover: CanvasImageSource
+  /** The QR code of the share link, square. */
+  code: CanvasImageSource
   avatar?: CanvasImageSource
   goodsName: string
   salePrice: string
@@ -109,5 +114,5 @@ export function paintPoster(ctx: CanvasRenderingContext2D, content: PosterConten
   ctx.font = `24px ${FACE}`
   ctx.fillText('1.保存图片到相册', textLeft, avatarTop + 92 + 96)
   ctx.fillText('2.打开微信识别二维码', textLeft, avatarTop + 92 + 136)
-  drawClipped(ctx, content.cover, squareLeft, squareTop, square, 8)
+  ctx.drawImage(content.code, squareLeft, squareTop, square, square)
 }
