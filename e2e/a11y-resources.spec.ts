@@ -15,7 +15,8 @@ const undrawablePictures = (page: Page) =>
       if (!img.currentSrc && !img.src) return false
       if (img.loading !== 'lazy') return true
       const box = img.getBoundingClientRect()
-      return box.width > 0 && box.bottom > 0 && box.top < innerHeight
+      // A lazy picture is asked only once it nears the screen, across a carousel as well as down the page.
+      return box.width > 0 && box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth
     })
     if (asked.some((img) => !img.complete)) return null
     return asked.filter((img) => img.naturalWidth === 0).map((img) => img.currentSrc || img.src)

@@ -140,7 +140,13 @@ export async function textOnPictures(page: Page): Promise<TextOnPicture[]> {
   if (!found.length) return []
   // Every picture on screen decoded and painted before the photograph.
   await page.evaluate(async () => {
-    await Promise.all([...document.images].map((img) => img.decode().catch(() => undefined)))
+    // A lazy picture off the screen is not asked yet, and its decode would wait for it.
+    const asked = [...document.images].filter((img) => {
+      if (img.loading !== 'lazy' || img.complete) return true
+      const box = img.getBoundingClientRect()
+      return box.width > 0 && box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth
+    })
+    await Promise.all(asked.map((img) => img.decode().catch(() => undefined)))
     await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)))
   })
   const hide = await page.addStyleTag({ content: '* { color: transparent !important; -webkit-text-fill-color: transparent !important; text-shadow: none !important; caret-color: transparent !important }' })

@@ -18,6 +18,21 @@ const treeBefore = dirtyTrackedFiles()
 
 let passed = 0
 let failed = 0
+// Named again at the very end, where a log cut to its tail still shows them.
+const failures = []
+
+/** The browser tests that failed, as "file › title". */
+function failedBrowserTests(report) {
+  const found = []
+  const walk = (suite) => {
+    for (const spec of suite.specs ?? []) {
+      if (spec.tests.some((t) => t.status === 'unexpected')) found.push(`${spec.file}:${spec.line} › ${spec.title}`)
+    }
+    for (const child of suite.suites ?? []) walk(child)
+  }
+  for (const suite of report?.suites ?? []) walk(suite)
+  return found
+}
 
 const header = (label, cmd, args) => `\n=== ${label}: ${cmd} ${args.join(' ')}`
 
@@ -81,6 +96,7 @@ else {
     CHROMIUM_PATH: browser.path,
   })
   const e2e = readJson(`${results}/e2e.json`)
+  failures.push(...failedBrowserTests(e2e))
   if (e2e?.stats) {
     passed += e2e.stats.expected + (e2e.stats.flaky ?? 0)
     failed += e2e.stats.unexpected
@@ -99,9 +115,14 @@ const unit = readJson(`${results}/unit.json`)
 if (unit) {
   passed += unit.numPassedTests
   failed += unit.numFailedTests
+  for (const file of unit.testResults ?? []) {
+    for (const result of file.assertionResults ?? []) if (result.status === 'failed') failures.push(`${file.name} › ${result.fullName}`)
+  }
   if (!unitOk && unit.numFailedTests === 0) failed += 1
 } else failed += 1
 
 if (!existsSync(results)) failed += 1
+for (const check of checks.filter((check) => check.label !== 'unit' && !check.ok)) failures.push(`${check.label} failed`)
+if (failures.length) console.log(`\nFailed:\n${failures.map((line) => `  ${line}`).join('\n')}`)
 console.log(`\n${passed} passed, ${failed} failed`)
 process.exit(failed > 0 || passed === 0 ? 1 : 0)

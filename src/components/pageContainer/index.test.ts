@@ -203,7 +203,9 @@ describe('global modal', () => {
     expect(success).toHaveBeenCalledWith(result)
     expect(store.isShowModal).toBe(false)
     expect(store.modalParmas).toBeUndefined()
-    expect(wrapper.find('.modalView-line').exists()).toBe(false)
+    // It fades out with its text, so that it keeps its name to the end.
+    expect(wrapper.findComponent({ name: 'van-dialog' }).props('show')).toBe(false)
+    expect(wrapper.find('.modalView-line').text()).toBe('确认退出登录？')
   })
 
   it('stays open while success fails, and a second tap calls it again', async () => {
