@@ -99,14 +99,21 @@ test.describe('lists above their bottom buttons', () => {
       const list = screen(page).locator('.pullToRefresh-scroll')
       await expect(list.locator(row).first()).toBeVisible()
       const bar = screen(page).locator('.bottomBar').filter({ has: page.getByRole('button', { name: button, exact: true }) })
+      // No band between the list and the bar: the list ends where the bar begins, once both have their height.
+      const band = async () => {
+        const [listBox, barBox] = await Promise.all([boxOf(list), boxOf(bar)])
+        return Math.round(barBox.y - (listBox.y + listBox.height))
+      }
+      await expect.poll(band).toBe(0)
       const barTop = (await boxOf(bar)).y
-      // No band between the list and the bar: the list ends where the bar begins.
-      const listBox = await boxOf(list)
-      expect(listBox.y + listBox.height).toBeCloseTo(barTop, 0)
 
       if (scrolls) await scrollToEnd(page, list)
-      const lastRow = await boxOf(list.locator(row).last())
-      expect(lastRow.y + lastRow.height).toBeLessThanOrEqual(barTop + 1)
+      await expect
+        .poll(async () => {
+          const lastRow = await boxOf(list.locator(row).last())
+          return lastRow.y + lastRow.height <= barTop + 1
+        })
+        .toBe(true)
     })
   }
 })

@@ -1,18 +1,7 @@
-// One axe sweep over every screen with seeded data and its main popups: no serious or critical violation.
+// The serious and critical findings of axe on the page as it stands.
 import AxeBuilder from '@axe-core/playwright'
 import type { Page } from '@playwright/test'
-import { test, expect } from './fixtures'
-import { routes } from '../src/router/routes'
-import { allScreens, groupsOf, openSweepPopup, openSweepScreen, screenName, type SweepPopup, type SweepScreen } from './allScreens'
-
-/** A screen as it opens, or one of its popups. */
-interface Check {
-  screen: SweepScreen
-  popup?: SweepPopup
-}
-
-const checks: Check[] = allScreens.flatMap((screen) => [{ screen }, ...(screen.popups ?? []).map((popup) => ({ screen, popup }))])
-const PER_TEST = 4
+import { expect } from './fixtures'
 
 // Colours the design fixes for the look, kept though they read below 4.5:1: the muted hint grey, the theme orange
 // (its text and the white on its buttons), the tab-bar and placeholder grey, the price red. A contrast finding with one
@@ -27,10 +16,8 @@ interface ContrastData {
   contrastRatio?: number
 }
 
-const nameOf = ({ screen, popup }: Check) => `${screenName(screen)}${popup ? ` › ${popup.name}` : ''}`
-
 /** The serious and critical violations on the page now, one line per element. */
-async function violations(page: Page, where: string) {
+export async function axeViolations(page: Page, where: string): Promise<string[]> {
   // Colours are read as drawn: a popup still fading in or out would read as faint text.
   await expect
     .poll(() => page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity).length))
@@ -51,24 +38,4 @@ async function violations(page: Page, where: string) {
     }
   }
   return lines
-}
-
-test.use({ actionTimeout: 5000 })
-
-test('the sweeps cover every screen of the route table', () => {
-  expect([...new Set(allScreens.map((screen) => screen.path))].sort()).toEqual(routes.map((route) => route.path).sort())
-})
-
-for (const [index, group] of groupsOf(checks, PER_TEST).entries()) {
-  test(`axe ${index + 1}: ${group.map(nameOf).join(', ')}`, async ({ page, request }) => {
-    // Each check opens the app afresh and runs the whole rule set, a few seconds on a busy machine.
-    test.setTimeout(group.length * 20_000)
-    const failed: string[] = []
-    for (const check of group) {
-      await openSweepScreen(page, request, check.screen)
-      if (check.popup) await openSweepPopup(page, check.popup)
-      failed.push(...(await violations(page, nameOf(check))))
-    }
-    expect(failed).toEqual([])
-  })
 }
