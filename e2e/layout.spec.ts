@@ -170,6 +170,42 @@ test.describe('popups and pickers dim the whole screen, the top bar too', () => 
   }
 })
 
+test.describe('the filter popup dims the bars that float over the list', () => {
+  const cases = [
+    { name: 'home-visit cart bar', user: FULL_HOME_CART, address: '/pages/healthyHome/list/index', bar: '.car' },
+    { name: 'mall cart and orders button', user: CLIENT, address: '/pages/packageShop/list/index', bar: '.shopFloatButton' },
+  ]
+  for (const { name, user, address, bar } of cases) {
+    test(`the ${name} lies under the filter's dimming`, async ({ page, request }) => {
+      await openAs(page, request, user, address)
+      const floating = screen(page).locator(bar)
+      await expect(floating).toBeVisible()
+      const topmost = () =>
+        floating.evaluate((el) => {
+          const box = el.getBoundingClientRect()
+          const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2)
+          return el.contains(hit) ? 'the bar' : (hit?.getAttribute('data-testid') ?? hit?.className)
+        })
+      await expect.poll(topmost).toBe('the bar')
+      await screen(page).getByRole('button', { name: '筛选' }).click()
+      await expect(screen(page).getByRole('dialog', { name: '筛选' })).toBeVisible()
+      await expect.poll(topmost).toBe('filter-backdrop')
+    })
+  }
+})
+
+test('the report detail keeps the app\'s face whatever order the screens\' style sheets come in', async ({ page, request }) => {
+  await openAs(page, request, CLIENT, '/pages/packageReport/detail/index?id=4103')
+  await expect(screen(page).getByText('主报告ID：4103')).toBeVisible()
+  await expect(screen(page).locator('.reportTable').first()).toBeVisible()
+  const faces = () => screen(page).evaluate((el) => [el.querySelector('.navBar-title')!, el.querySelector('.reportTable')!].map((node) => getComputedStyle(node).fontFamily))
+  const asLoaded = await faces()
+  // The sheets a screen's chunks bring in are appended as they load: the last one wins where two set the same thing.
+  await page.evaluate(() => document.head.append(...Array.from(document.querySelectorAll('link[rel="stylesheet"]')).reverse()))
+  expect(await faces()).toEqual(asLoaded)
+  expect(asLoaded[0]).toContain('WenQuanYi Micro Hei')
+})
+
 test.describe('rows that keep their shape', () => {
   test('cart lines with a struck price keep the stepper on one row', async ({ page, request }) => {
     await openAs(page, request, CLIENT, '/pages/packageShop/shoppingCart/index')

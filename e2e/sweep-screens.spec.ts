@@ -4,7 +4,7 @@
 import type { Page, Response } from '@playwright/test'
 import { routes } from '../src/router/routes'
 import { allScreens, openSweepPopup, openSweepScreen, screenName, type SweepScreen } from './allScreens'
-import { axeViolations, REPORTED_ONLY } from './axeCheck'
+import { axeViolations } from './axeCheck'
 import { test, expect } from './fixtures'
 import { pictureFaults, undrawablePictures } from './pictureChecks'
 
@@ -33,20 +33,19 @@ test('the sweep covers every screen of the route table', () => {
   expect([...new Set(allScreens.map((screen) => screen.path))].sort()).toEqual(routes.map((route) => route.path).sort())
 })
 
-/** Everything wrong with what shows now, one line each; contrast findings apart while they are only reported. */
-async function lookAt(page: Page, where: string, failures: string[], reported: string[]) {
+/** Everything wrong with what shows now, one line each. */
+async function lookAt(page: Page, where: string, failures: string[]) {
   let undrawable: string[] | null = null
   await expect.poll(async () => (undrawable = await undrawablePictures(page))).not.toBeNull()
   for (const address of undrawable ?? []) failures.push(`${where}: undrawable picture ${new URL(address).pathname}`)
   for (const fault of await pictureFaults(page)) failures.push(`${where}: ${fault}`)
-  for (const { rule, line } of await axeViolations(page, where)) (REPORTED_ONLY.has(rule) ? reported : failures).push(line)
+  failures.push(...(await axeViolations(page, where)))
 }
 
 for (const [index, group] of groups(allScreens).entries()) {
   test(`screens ${index + 1}: ${group.map(screenName).join(', ')}`, async ({ page, request }) => {
     test.setTimeout(group.reduce((looks, screen) => looks + 1 + (screen.popups?.length ?? 0), 0) * 20_000)
     const failures: string[] = []
-    const reported: string[] = []
     let where = ''
     page.on('response', (response: Response) => {
       if (response.status() >= 400) failures.push(`${where}: ${response.status()} ${new URL(response.url()).pathname}`)
@@ -54,16 +53,15 @@ for (const [index, group] of groups(allScreens).entries()) {
     for (const screen of group) {
       where = screenName(screen)
       await openSweepScreen(page, request, screen)
-      await lookAt(page, where, failures, reported)
+      await lookAt(page, where, failures)
       for (const [at, popup] of (screen.popups ?? []).entries()) {
         where = `${screenName(screen)} › ${popup.name}`
         // Each popup from the screen as it opens, not from behind the one before.
         if (at > 0) await openSweepScreen(page, request, screen)
         await openSweepPopup(page, popup)
-        await lookAt(page, where, failures, reported)
+        await lookAt(page, where, failures)
       }
     }
-    if (reported.length) test.info().annotations.push({ type: 'contrast', description: `${reported.length} elements\n${reported.join('\n')}` })
     expect([...new Set(failures)]).toEqual([])
   })
 }
