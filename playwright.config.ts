@@ -10,7 +10,8 @@ export default defineConfig({
   fullyParallel: true,
   forbidOnly: !!process.env.CI,
   retries: process.env.CI ? 1 : 0,
-  workers: Number(process.env.PW_WORKERS) || (process.env.CI ? 6 : undefined),
+  // The browser stage is bound by the cores: half of them left some idle, all of them starved the demo backends.
+  workers: Number(process.env.PW_WORKERS) || '75%',
   timeout: 30_000,
   expect: { timeout: 8_000 },
   reporter: [['list'], ['json']],

@@ -46,11 +46,13 @@ export function encode(bytes: Uint8Array, encoding: Encoding, thorough: boolean)
   return new Uint8Array(compressed)
 }
 
-// Encoded bodies by content, so each build file is compressed once for the life of the server.
+// Encoded build files by content, so each is compressed once for the life of the server.
 const MEMO_LIMIT = 300
 const memo = new Map<string, Uint8Array<ArrayBuffer>>()
 
 function encodeOnce(bytes: Uint8Array, encoding: Encoding, thorough: boolean): Uint8Array<ArrayBuffer> {
+  // Operation answers rarely repeat: kept, they would push the build's files out and have them compressed again.
+  if (!thorough) return encode(bytes, encoding, false)
   const key = `${encoding}${thorough ? '+' : ''}:${createHash('sha1').update(bytes).digest('base64')}`
   let encoded = memo.get(key)
   if (!encoded) {

@@ -257,10 +257,3 @@ export async function openSweepPopup(page: Page, popup: SweepPopup) {
   await popup.open(page)
   await expect(popup.shown?.(page) ?? page.getByRole('dialog', { name: popup.name })).toBeVisible()
 }
-
-/** Splits a list into groups of `size`, so one test with one page covers several screens. */
-export function groupsOf<T>(items: T[], size: number): T[][] {
-  const groups: T[][] = []
-  for (let start = 0; start < items.length; start += size) groups.push(items.slice(start, start + size))
-  return groups
-}

@@ -99,14 +99,21 @@ test.describe('lists above their bottom buttons', () => {
       const list = screen(page).locator('.pullToRefresh-scroll')
       await expect(list.locator(row).first()).toBeVisible()
       const bar = screen(page).locator('.bottomBar').filter({ has: page.getByRole('button', { name: button, exact: true }) })
+      // No band between the list and the bar: the list ends where the bar begins, once both have their height.
+      const band = async () => {
+        const [listBox, barBox] = await Promise.all([boxOf(list), boxOf(bar)])
+        return Math.round(barBox.y - (listBox.y + listBox.height))
+      }
+      await expect.poll(band).toBe(0)
       const barTop = (await boxOf(bar)).y
-      // No band between the list and the bar: the list ends where the bar begins.
-      const listBox = await boxOf(list)
-      expect(listBox.y + listBox.height).toBeCloseTo(barTop, 0)
 
       if (scrolls) await scrollToEnd(page, list)
-      const lastRow = await boxOf(list.locator(row).last())
-      expect(lastRow.y + lastRow.height).toBeLessThanOrEqual(barTop + 1)
+      await expect
+        .poll(async () => {
+          const lastRow = await boxOf(list.locator(row).last())
+          return lastRow.y + lastRow.height <= barTop + 1
+        })
+        .toBe(true)
     })
   }
 })
@@ -161,6 +168,42 @@ test.describe('popups and pickers dim the whole screen, the top bar too', () => 
       await expect.poll(() => overTheTitle(page)).toBe('a dimmed overlay')
     })
   }
+})
+
+test.describe('the filter popup dims the bars that float over the list', () => {
+  const cases = [
+    { name: 'home-visit cart bar', user: FULL_HOME_CART, address: '/pages/healthyHome/list/index', bar: '.car' },
+    { name: 'mall cart and orders button', user: CLIENT, address: '/pages/packageShop/list/index', bar: '.shopFloatButton' },
+  ]
+  for (const { name, user, address, bar } of cases) {
+    test(`the ${name} lies under the filter's dimming`, async ({ page, request }) => {
+      await openAs(page, request, user, address)
+      const floating = screen(page).locator(bar)
+      await expect(floating).toBeVisible()
+      const topmost = () =>
+        floating.evaluate((el) => {
+          const box = el.getBoundingClientRect()
+          const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2)
+          return el.contains(hit) ? 'the bar' : (hit?.getAttribute('data-testid') ?? hit?.className)
+        })
+      await expect.poll(topmost).toBe('the bar')
+      await screen(page).getByRole('button', { name: '筛选' }).click()
+      await expect(screen(page).getByRole('dialog', { name: '筛选' })).toBeVisible()
+      await expect.poll(topmost).toBe('filter-backdrop')
+    })
+  }
+})
+
+test('the report detail keeps the app\'s face whatever order the screens\' style sheets come in', async ({ page, request }) => {
+  await openAs(page, request, CLIENT, '/pages/packageReport/detail/index?id=4103')
+  await expect(screen(page).getByText('主报告ID：4103')).toBeVisible()
+  await expect(screen(page).locator('.reportTable').first()).toBeVisible()
+  const faces = () => screen(page).evaluate((el) => [el.querySelector('.navBar-title')!, el.querySelector('.reportTable')!].map((node) => getComputedStyle(node).fontFamily))
+  const asLoaded = await faces()
+  // The sheets a screen's chunks bring in are appended as they load: the last one wins where two set the same thing.
+  await page.evaluate(() => document.head.append(...Array.from(document.querySelectorAll('link[rel="stylesheet"]')).reverse()))
+  expect(await faces()).toEqual(asLoaded)
+  expect(asLoaded[0]).toContain('WenQuanYi Micro Hei')
 })
 
 test.describe('rows that keep their shape', () => {

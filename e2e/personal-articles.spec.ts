@@ -117,6 +117,8 @@ test.describe('article detail', () => {
     await expect(detail.getByText('跑完步拉伸也很重要。')).toBeVisible()
     await expect(detail.getByTestId('solid-bar')).toHaveCount(0)
     const body = detail.locator('.kq-page__body')
+    // The article's pictures give it its length once they have arrived.
+    await expect.poll(() => body.evaluate((el) => el.scrollHeight - el.clientHeight)).toBeGreaterThan(11)
     await body.evaluate((el) => el.scrollTo(0, 10))
     await expect.poll(() => body.evaluate((el) => el.scrollTop)).toBe(10)
     await expect(detail.getByTestId('solid-bar')).toHaveCount(0)

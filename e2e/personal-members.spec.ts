@@ -86,7 +86,8 @@ test.describe('membership levels', () => {
   })
 
   test('a WeChat purchase whose notice comes late offers no second purchase, then moves to the new level by itself', async ({ page, request, demo }) => {
-    demo.setSettings({ notifyDelayMs: 4000 })
+    // Late enough that a busy machine still shows the wait, early enough for the read again at 7 s to find it paid.
+    demo.setSettings({ notifyDelayMs: 6000 })
     await signInAs(page, request, personalUsers.dualRole)
     await openScreen(page, MEMBERS)
     await nextCard(page, 0)
@@ -99,7 +100,7 @@ test.describe('membership levels', () => {
     await expect(toast(page, '支付成功')).toBeHidden()
     await nextCard(page, 0)
     await expect(topPage(page).getByRole('button', { name: '支付确认中' })).toBeVisible()
-    await expect(cards(page).nth(1)).toContainText('当前等级', { timeout: 10_000 })
+    await expect(cards(page).nth(1)).toContainText('当前等级', { timeout: 15_000 })
     await expect(topPage(page).getByRole('button', { name: /^立即开通|支付确认中/ })).toHaveCount(0)
   })
 

@@ -35,7 +35,9 @@ export async function picturesOnScreen(page: Page): Promise<PictureLook[]> {
     const proportionsDiffer = (nw: number, nh: number, w: number, h: number) => nw > 0 && nh > 0 && Math.abs(nw / nh / (w / h) - 1) > 0.1
     for (const img of top.querySelectorAll('img')) {
       const box = img.getBoundingClientRect()
-      if (!img.currentSrc || img.currentSrc.startsWith('data:') || !visible(box)) continue
+      // A picture still on its way has no current address yet: it is waited for, not passed over.
+      const address = img.currentSrc || img.src
+      if (!address || address.startsWith('data:') || !visible(box)) continue
       if (!img.complete)
         await new Promise((done) => {
           img.addEventListener('load', done, { once: true })
@@ -43,7 +45,7 @@ export async function picturesOnScreen(page: Page): Promise<PictureLook[]> {
         })
       const fill = getComputedStyle(img).objectFit === 'fill'
       looks.push({
-        path: pathOf(img.currentSrc),
+        path: pathOf(img.currentSrc || address),
         naturalWidth: img.naturalWidth,
         naturalHeight: img.naturalHeight,
         width: box.width,
@@ -183,3 +185,32 @@ export async function textOnPictures(page: Page): Promise<TextOnPicture[]> {
     { shot, found },
   )
 }
+
+/** What is wrong with the pictures on screen now, one line each: not loaded, stretched, under twice their box, text on them under AA. */
+export async function pictureFaults(page: Page): Promise<string[]> {
+  const pictures = await picturesOnScreen(page)
+  const size = (p: Awaited<ReturnType<typeof picturesOnScreen>>[number]) => `${p.naturalWidth}×${p.naturalHeight} in ${Math.round(p.width)}×${Math.round(p.height)}`
+  return [
+    ...pictures.filter((p) => p.naturalWidth === 0).map((p) => `not loaded: ${p.path}`),
+    ...pictures.filter((p) => p.naturalWidth > 0 && p.stretched).map((p) => `stretched: ${p.path} ${size(p)}`),
+    ...pictures.filter((p) => p.naturalWidth > 0 && !p.stretched && isBlurred(p)).map((p) => `under twice its box: ${p.path} ${size(p)}`),
+    ...(await textOnPictures(page)).filter((t) => t.ratio < t.required).map((t) => `"${t.text}" at ${t.ratio}:1 on its picture, ${t.required}:1 asked`),
+  ]
+}
+
+/**
+ * The page's pictures once those asked for have arrived: the addresses of those that arrived and cannot be drawn, or
+ * null while some are still on their way. A lazy picture outside the view is not asked for yet.
+ */
+export const undrawablePictures = (page: Page) =>
+  page.evaluate(() => {
+    const asked = [...document.images].filter((img) => {
+      if (!img.currentSrc && !img.src) return false
+      if (img.loading !== 'lazy') return true
+      const box = img.getBoundingClientRect()
+      // A lazy picture is asked only once it nears the screen, across a carousel as well as down the page.
+      return box.width > 0 && box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth
+    })
+    if (asked.some((img) => !img.complete)) return null
+    return asked.filter((img) => img.naturalWidth === 0).map((img) => img.currentSrc || img.src)
+  })

@@ -1,9 +1,8 @@
 import type { Locator, Page } from '@playwright/test'
 import QRCode from 'qrcode'
 import { shareCodeOptions } from '../src/pages/packageShop/detail/sharePoster'
-import { allScreens, groupsOf, openSweepPopup, openSweepScreen, screenName, type SweepPopup, type SweepScreen } from './allScreens'
 import { test, expect } from './fixtures'
-import { isBlurred, picturesOnScreen, textOnPictures } from './pictureChecks'
+import { pictureFaults, picturesOnScreen } from './pictureChecks'
 import { signInAs, topPage } from './screens'
 
 const client = 1002
@@ -53,18 +52,6 @@ const looks: Look[] = [
   { name: 'cart with lines no longer sold', user: 8003, address: '/pages/packageShop/shoppingCart/index', ready: (p) => top(p).getByText('已禁售') },
 ]
 
-/** What is wrong with the pictures on screen now, one line each: not loaded, stretched, under twice their box, text on them under AA. */
-async function pictureFaults(page: Page): Promise<string[]> {
-  const pictures = await picturesOnScreen(page)
-  const size = (p: Awaited<ReturnType<typeof picturesOnScreen>>[number]) => `${p.naturalWidth}×${p.naturalHeight} in ${Math.round(p.width)}×${Math.round(p.height)}`
-  return [
-    ...pictures.filter((p) => p.naturalWidth === 0).map((p) => `not loaded: ${p.path}`),
-    ...pictures.filter((p) => p.naturalWidth > 0 && p.stretched).map((p) => `stretched: ${p.path} ${size(p)}`),
-    ...pictures.filter((p) => p.naturalWidth > 0 && !p.stretched && isBlurred(p)).map((p) => `under twice its box: ${p.path} ${size(p)}`),
-    ...(await textOnPictures(page)).filter((t) => t.ratio < t.required).map((t) => `"${t.text}" at ${t.ratio}:1 on its picture, ${t.required}:1 asked`),
-  ]
-}
-
 test.describe('pictures as a person sees them', () => {
   for (const look of looks) {
     test(`${look.name}: its pictures load at twice their box, unstretched, and the text on them reads`, async ({ page, request }) => {
@@ -81,24 +68,6 @@ test.describe('pictures as a person sees them', () => {
     })
   }
 })
-
-/** Every screen of the route table as it opens with seeded data, and its main popups. */
-const sweep: { screen: SweepScreen; popup?: SweepPopup }[] = allScreens.flatMap((screen) => [{ screen }, ...(screen.popups ?? []).map((popup) => ({ screen, popup }))])
-const SWEEP_GROUP = 6
-
-for (const [index, group] of groupsOf(sweep, SWEEP_GROUP).entries()) {
-  test(`every screen's pictures ${index + 1}: ${group.map(({ screen, popup }) => `${screenName(screen)}${popup ? ` › ${popup.name}` : ''}`).join(', ')}`, async ({ page, request }) => {
-    test.setTimeout(group.length * 15_000)
-    const faults: string[] = []
-    for (const { screen, popup } of group) {
-      await openSweepScreen(page, request, screen)
-      if (popup) await openSweepPopup(page, popup)
-      const where = `${screenName(screen)}${popup ? ` › ${popup.name}` : ''}`
-      for (const fault of await pictureFaults(page)) faults.push(`${where}: ${fault}`)
-    }
-    expect(faults).toEqual([])
-  })
-}
 
 test('customers without a photo of their own show the default avatar', async ({ page, request }) => {
   await open(page, request, staff, '/pages/packageSatff/customer/index')

@@ -20,7 +20,7 @@ const css = `
 .sysui-buttons button+button{border-left:1px solid #eee}
 .sysui-bottom{align-items:flex-end}
 .sysui-sheet{width:100%;max-width:480px;background:#f7f7f7;border-radius:12px 12px 0 0;overflow:hidden;padding-bottom:env(safe-area-inset-bottom)}
-.sysui-sheet-title{padding:14px 20px;background:#fff;color:#888;font-size:13px;text-align:center;border-bottom:1px solid #eee}
+.sysui-sheet-title{padding:14px 20px;background:#fff;color:#707070;font-size:13px;text-align:center;border-bottom:1px solid #eee}
 .sysui-sheet button{display:block;width:100%;height:54px;border:0;border-bottom:1px solid #eee;background:#fff;font-size:17px;color:#111;font-family:inherit}
 .sysui-sheet .sysui-sheet-cancel{margin-top:8px;border-bottom:0}
 .sysui-preview{background:#000;touch-action:none;user-select:none}
