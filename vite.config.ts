@@ -5,6 +5,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
 import { rpxUnit } from './postcss-rpx.ts'
+import { compileHints } from './scripts/build/compileHints.ts'
 import { earlyBanner } from './scripts/build/earlyBanner.ts'
 import { firstPaint } from './scripts/build/firstPaint.ts'
 import { StorageKey } from './src/constants/storageKeys.ts'
@@ -12,6 +13,8 @@ import { BANNER_BOX } from './src/pages/tabbar/home/bannerBox.ts'
 import { imageResizeQuery } from './src/utils/image.ts'
 import { STORAGE_PREFIX } from './src/platform/storage.ts'
 import { vantIconFont } from './scripts/build/vantIconFont.ts'
+
+const HOME_PATH = '/pages/tabbar/home/index'
 
 // The declarations list every kit component some file uses. Only builds that compile every file (the demo build
 // carries the test screens) and the dev server may write them; others would drop what they did not see.
@@ -23,7 +26,7 @@ export default defineConfig(({ command, mode }) => ({
     vue(),
     Components({ resolvers: [VantResolver()], dts: declaresComponents(command, mode) && 'src/components.d.ts' }),
     vantIconFont(),
-    firstPaint({ screen: 'src/pages/tabbar/home/index.vue', chunkName: 'home' }),
+    firstPaint({ screen: `src${HOME_PATH}.vue`, chunkName: 'home' }),
     earlyBanner({
       apiHost: loadEnv(mode, process.cwd(), 'VITE_').VITE_API_HOST ?? '',
       path: '/wechat/mall/banner/queryList/',
@@ -31,7 +34,10 @@ export default defineConfig(({ command, mode }) => ({
       tokenKey: StorageKey.token,
       pictureKey: StorageKey.firstBannerPicture,
       pictureQuery: imageResizeQuery(BANNER_BOX),
+      homePath: HOME_PATH,
     }),
+    // The route table comes right after the first load, for the first tap; its loaders are all it holds.
+    compileHints({ firstScreenChunks: ['home', 'screenFiles'] }),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxUnit()] } },

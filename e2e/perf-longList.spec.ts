@@ -28,6 +28,12 @@ test('a long list loads page after page at its end; blocks far out of view skip 
 
   const blocks = topPage(page).locator('.pullToRefresh-block')
   await expect(blocks).toHaveCount(3)
+  // Where the rows stopped coming depends on how fast they came: from here on the middle block ends in the middle of
+  // the view, the first one far above it.
+  await blocks.nth(2).evaluate((block) => {
+    const area = block.closest('.pullToRefresh-scroll') as HTMLElement
+    area.scrollTop += block.getBoundingClientRect().top - area.getBoundingClientRect().top - area.clientHeight / 2
+  })
   // A skipped block hides what it holds, not itself.
   const drawn = () => blocks.evaluateAll((all) => all.map((block) => !!block.firstElementChild?.checkVisibility({ contentVisibilityAuto: true })))
   await expect.poll(drawn).toEqual([false, true, true])

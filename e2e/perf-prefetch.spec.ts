@@ -43,3 +43,18 @@ for (const { from, start, tap, opens, content } of cases) {
     expect(asked).toEqual([])
   })
 }
+
+test('the home tab beneath a screen the address opens fetches the screens of its entries only once it is shown', async ({ page, request }) => {
+  await signInAs(page, request, CLIENT)
+  const reservationCode = () =>
+    page.evaluate(() => performance.getEntriesByType('resource').filter((entry) => /\/reservation-[\w-]+\.js$/.test(entry.name)).length)
+  await page.goto('/#/pages/packageShop/list/index')
+  await topPage(page).locator('.shopCommodityCell').first().waitFor()
+  await page.waitForLoadState('networkidle')
+  await page.evaluate(() => new Promise((done) => requestIdleCallback(done, { timeout: 5000 })))
+  await page.waitForLoadState('networkidle')
+  expect(await reservationCode()).toBe(0)
+  await topPage(page).getByRole('button', { name: '返回' }).first().click()
+  await expect(page.locator('.kq-page[data-top][data-page="/pages/tabbar/home/index"]')).toBeVisible()
+  await expect.poll(reservationCode).toBe(1)
+})

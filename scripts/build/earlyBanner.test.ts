@@ -9,16 +9,17 @@ const options = {
   tokenKey: 'token',
   pictureKey: 'firstBannerPicture',
   pictureQuery: '?x-oss-process=image/resize,m_fill,w_690,h_360',
+  homePath: '/pages/tabbar/home/index',
 }
 
 /** Runs the script in a page with this storage and this banner answer; what it sent and what it preloaded. */
-async function run(stored: Record<string, string>, body: unknown, apiHost = '') {
+async function run(stored: Record<string, string>, body: unknown, apiHost = '', hash = '') {
   const sent: { url: string; init: { headers: Record<string, string> } }[] = []
   const preloaded: string[] = []
   const window: { __earlyRequests?: { headers: Record<string, string> }[] } = {}
   const page = {
     window,
-    location: { origin: 'https://app.test' },
+    location: { origin: 'https://app.test', hash },
     localStorage: { getItem: (key: string) => stored[key] ?? null },
     fetch: (url: string, init: { headers: Record<string, string> }) => {
       sent.push({ url, init })
@@ -45,6 +46,19 @@ describe('the start-up banner query', () => {
     const { sent, early } = await run(stored, { code: 0, data: [] })
     expect(sent).toEqual([{ url: 'https://app.test/wechat/mall/banner/queryList/', init: { method: 'GET', headers: { 'Content-Type': 'application/json', Authorization: authorization } } }])
     expect(early?.[0].headers).toEqual(sent[0].init.headers)
+  })
+
+  it.each([
+    ['no address', '', 1],
+    ['the home tab', '#/pages/tabbar/home/index', 1],
+    ['the home tab with a query', '#/pages/tabbar/home/index?from=share', 1],
+    ['another screen', '#/pages/packageShop/detail/index?id=G1001', 0],
+    ['another tab', '#/pages/tabbar/mine/index', 0],
+  ])('starts only when the page opens on the home tab: %s', async (_case, hash, count) => {
+    const { sent, preloaded, early } = await run({ 'heheng:firstBannerPicture': '"https://cdn.test/b.webp"' }, { code: 0, data: [] }, '', hash)
+    expect(sent).toHaveLength(count)
+    expect(preloaded).toHaveLength(count)
+    expect(early?.length ?? 0).toBe(count)
   })
 
   it('goes to the configured backend', async () => {

@@ -1,7 +1,8 @@
 // Build step: index.html starts the home tab's banner query itself, before the entry script has even arrived, and
 // preloads the first banner picture: the last visit's at once, and the answer's as soon as it is in. The app's own
 // banner call takes over that answer when it is the same request (platform/earlyRequests); the script sends what the
-// request client would send for it.
+// request client would send for it. An address that names another screen opens that one on top: the home tab's
+// banners are not what it waits for, so nothing is started for them.
 import type { Plugin } from 'vite'
 
 export interface EarlyBannerOptions {
@@ -15,6 +16,8 @@ export interface EarlyBannerOptions {
   pictureKey: string
   /** The store's resize query the carousel puts after a banner's picture address. */
   pictureQuery: string
+  /** The home tab's path, as the address after "#" names it. */
+  homePath: string
 }
 
 /** The classic script that index.html runs first. Values go in as JSON, so no text of them can end the script. */
@@ -30,6 +33,8 @@ export function earlyBannerScript(options: EarlyBannerOptions): string {
     }
   }
   try {
+    var opened = location.hash.replace(/^#\\/*/, '').split('?')[0]
+    if (opened && opened !== ${json(options.homePath.replace(/^\/+/, ''))}) return
     var token = read(${json(options.tokenKey)})
     var headers = { 'Content-Type': 'application/json', Authorization: token === undefined || token === null ? '' : String(token) }
     var url = (${json(options.apiHost.replace(/\/+$/, ''))} || location.origin) + ${json(options.path)}

@@ -1,6 +1,6 @@
 // Fetching the screens a screen most likely opens next, ahead of the tap.
 import { onBeforeUnmount } from 'vue'
-import { onShow, preloadScreen } from '@/platform/pages'
+import { launched, onHide, onShow, preloadScreen } from '@/platform/pages'
 
 const whenIdle = (run: () => void) =>
   typeof requestIdleCallback === 'function' ? requestIdleCallback(run, { timeout: 3000 }) : setTimeout(run, 300)
@@ -17,18 +17,22 @@ export function usePreloadScreens(
 ): void {
   let started = false
   let stopped = false
+  let shown = false
   onBeforeUnmount(() => (stopped = true))
+  onHide(() => (shown = false))
   onShow(() => {
+    shown = true
     if (started) return
     started = true
-    void ready()
-      .catch(() => undefined)
-      .then(() =>
-        whenIdle(() => {
-          if (stopped) return
-          new Set(paths()).forEach((path) => void preloadScreen(path))
-          alongside?.()
-        }),
-      )
+    void Promise.all([ready().catch(() => undefined), launched().catch(() => undefined)]).then(() =>
+      whenIdle(() => {
+        if (stopped) return
+        // Covered meanwhile (the screen a launch address names opens over the entry screen): the fetches would
+        // compete with that screen's own; its next show starts them.
+        if (!shown) return void (started = false)
+        new Set(paths()).forEach((path) => void preloadScreen(path))
+        alongside?.()
+      }),
+    )
   })
 }

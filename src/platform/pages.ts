@@ -79,6 +79,13 @@ export function preloadScreen(path: string): Promise<void> {
   return screen ? screen.load().then(() => undefined, () => undefined) : Promise.resolve()
 }
 
+let launching: Promise<void> | undefined
+
+/** Settles once the screens the launch address names are open (at once when the stack was not started). */
+export function launched(): Promise<void> {
+  return launching ?? Promise.resolve()
+}
+
 /** Opens the entry screen and lets the browser's address bar and back button follow the stack. */
 export function startPages(): Promise<void> {
   const touchTop = () => {
@@ -87,7 +94,8 @@ export function startPages(): Promise<void> {
   }
   document.addEventListener('pointerdown', touchTop, { capture: true, passive: true })
   document.addEventListener('keydown', touchTop, { capture: true, passive: true })
-  return startHistory(appPageStack, entryPath)
+  launching = startHistory(appPageStack, entryPath)
+  return launching
 }
 
 /** The person has touched or typed on the screen on top since it was last shown. */

@@ -6,13 +6,15 @@
 // A block whose rows are row components with the same props as last time is not patched again at all, so adding a
 // page patches only the last block and the new rows; rows written out inline in the screen are patched as usual.
 // A few at a time: the rows a new page appends are drawn over the next frames, so no frame has to build and lay out a
-// whole page of rows at once on a slow phone.
+// whole page of rows at once on a slow phone. Each share is built in a task of its own, queued once the frame before
+// has been drawn, and not in the frame's own callback: building the rows and the frame's style, layout and paint would
+// otherwise be one task, long enough on a slow phone to hold up a tap.
 import { Comment, Fragment, defineComponent, h, onBeforeUnmount, shallowRef, withMemo, type PropType, type Slot, type VNode } from 'vue'
 
 /** Rows per block. */
 export const ROWS_PER_BLOCK = 20
-/** Rows added per frame while appended rows are still to be drawn. */
-export const ROWS_PER_FRAME = 3
+/** Rows added per frame while appended rows are still to be drawn (a row of a two-column grid). */
+export const ROWS_PER_FRAME = 2
 
 /** The slot's nodes with v-for fragments opened, so that each row counts as one. */
 export function flattenRows(nodes: VNode[]): VNode[] {
@@ -54,8 +56,13 @@ export default defineComponent({
     const frame = shallowRef(0)
     const memo: VNode[] = []
     let drawnKeys: unknown[] = []
-    let pending = 0
-    onBeforeUnmount(() => cancelAnimationFrame(pending))
+    let pendingFrame = 0
+    let pendingTask: ReturnType<typeof setTimeout> | undefined
+    const cancelPending = () => {
+      cancelAnimationFrame(pendingFrame)
+      clearTimeout(pendingTask)
+    }
+    onBeforeUnmount(cancelPending)
 
     return () => {
       void frame.value
@@ -63,8 +70,8 @@ export default defineComponent({
       const keys = rows.map((row) => row.key)
       const count = rowsToDraw(drawnKeys, keys)
       drawnKeys = keys.slice(0, count)
-      cancelAnimationFrame(pending)
-      if (count < rows.length) pending = requestAnimationFrame(() => frame.value++)
+      cancelPending()
+      if (count < rows.length) pendingFrame = requestAnimationFrame(() => (pendingTask = setTimeout(() => frame.value++)))
       const blocks: VNode[] = []
       for (let at = 0; at < count; at += ROWS_PER_BLOCK) {
         const index = at / ROWS_PER_BLOCK

@@ -139,6 +139,24 @@ describe('browser history', () => {
     expect(browser.entries[1].hash).toBe(`#${HOME}`)
   })
 
+  it('asks for the named screen’s code at once, beside the entry screen’s, not after the entry screen is built', async () => {
+    const asked: string[] = []
+    let entryArrives = () => {}
+    const entryCode = new Promise<typeof blank>((resolve) => (entryArrives = () => resolve(blank)))
+    const slow = new Map(screens)
+    slow.set(HOME, { ...screens.get(HOME)!, load: () => (asked.push(HOME), entryCode) })
+    slow.set('/a', { ...screens.get('/a')!, load: async () => (asked.push('/a'), blank) })
+    browser = fakeBrowser([{ state: null, hash: '#/a' }])
+    const stack = createPageStack((path) => slow.get(normalizePath(path)))
+    wrapper = mount(PageStackView, { props: { stack } })
+    const started = startHistory(stack, HOME, browser)
+    await flushPromises()
+    expect(asked).toEqual(['/a', HOME])
+    entryArrives()
+    await started
+    expect(paths(stack)).toEqual([HOME, '/a'])
+  })
+
   it("goes back only as far as the app's entries reach", async () => {
     const stack = await start(fakeBrowser([{ state: null, hash: '#/a' }]))
     expect(paths(stack)).toEqual([HOME, '/a'])

@@ -97,10 +97,13 @@ export async function startHistory(stack: PageStack, entryPath: string, browser:
   // Navigations the first screens start on their own already follow the history.
   stack.useHistory(sync)
   browser.addEventListener('popstate', onPopState)
+  const screen = target ? stack.find(splitAddress(target).path) : undefined
+  const opensAnother = !!screen && screen.path !== entryPath
+  // The named screen's code is fetched beside the entry screen's rather than after the entry screen is built.
+  if (opensAnother) void screen.load().catch(() => {})
   // Both are queued at once, so they run before anything the entry screen asks for when it shows.
   let opened = stack.relaunch(entryPath, {}, { silent: true })
-  const screen = target ? stack.find(splitAddress(target).path) : undefined
-  if (screen && screen.path !== entryPath) {
+  if (screen && opensAnother) {
     const reopen = screen.isTab ? stack.switchTab : stack.push
     opened = reopen(target, {}, { silent: true })
   }
