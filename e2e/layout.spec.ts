@@ -107,13 +107,12 @@ test.describe('lists above their bottom buttons', () => {
       await expect.poll(band).toBe(0)
       const barTop = (await boxOf(bar)).y
 
-      if (scrolls) await scrollToEnd(page, list)
-      await expect
-        .poll(async () => {
-          const lastRow = await boxOf(list.locator(row).last())
-          return lastRow.y + lastRow.height <= barTop + 1
-        })
-        .toBe(true)
+      // At the very end, also when reaching it brought another page of rows.
+      await expect(async () => {
+        if (scrolls) await scrollToEnd(page, list)
+        const lastRow = await boxOf(list.locator(row).last())
+        expect(lastRow.y + lastRow.height).toBeLessThanOrEqual(barTop + 1)
+      }).toPass()
     })
   }
 })
