@@ -23,6 +23,9 @@ export const fakePage = {
 export const pagesMock = {
   onLoad: (fn: (query: Record<string, string>) => void) => fn({}),
   onShow: (fn: Handler) => handlers.show.push(fn),
+  // The tab is never covered in these tests.
+  onHide: () => {},
+  launched: async () => {},
   onPageScroll: (fn: Handler) => handlers.pageScroll.push(fn),
   usePageInstance: () => ({ path: '/pages/tabbar/home/index', query: ref({}), isTop: fakePage.isTop }),
   push: vi.fn(),
