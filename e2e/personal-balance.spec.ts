@@ -15,6 +15,16 @@ async function openRecharge(page: Page) {
   await expect(dialog(page)).toBeVisible()
 }
 
+/** From the balance screen, a recharge of `amount` the device pays: the popup closes. */
+async function rechargePaid(page: Page, amount: string) {
+  await openScreen(page, BALANCE)
+  await openRecharge(page)
+  await amountField(page).pressSequentially(amount)
+  await nextPayment(page, 'success')
+  await dialog(page).getByRole('button', { name: '立即充值' }).click()
+  await expect(dialog(page)).toBeHidden()
+}
+
 test.describe('balance', () => {
   test.beforeEach(async ({ page, request }) => {
     await signInAs(page, request, personalUsers.client)
@@ -54,12 +64,7 @@ test.describe('balance', () => {
   })
 
   test('a paid recharge closes the popup and reloads the balance and the first page; the amount stays', async ({ page }) => {
-    await openScreen(page, BALANCE)
-    await openRecharge(page)
-    await amountField(page).pressSequentially('12.34')
-    await nextPayment(page, 'success')
-    await dialog(page).getByRole('button', { name: '立即充值' }).click()
-    await expect(dialog(page)).toBeHidden()
+    await rechargePaid(page, '12.34')
     await expect(topPage(page).getByTestId('balance')).toHaveText('￥280.84')
     await expect(rows(page).nth(0)).toContainText('用户充值+12.34')
     await openRecharge(page)
@@ -68,12 +73,7 @@ test.describe('balance', () => {
 
   test('a recharge whose notice comes late offers no second one and shows the new balance and movement by itself', async ({ page, demo }) => {
     demo.setSettings({ notifyDelayMs: 2500 })
-    await openScreen(page, BALANCE)
-    await openRecharge(page)
-    await amountField(page).pressSequentially('12.34')
-    await nextPayment(page, 'success')
-    await dialog(page).getByRole('button', { name: '立即充值' }).click()
-    await expect(dialog(page)).toBeHidden()
+    await rechargePaid(page, '12.34')
     await expect(topPage(page).getByRole('button', { name: '支付确认中' })).toBeDisabled()
     await expect(topPage(page).getByTestId('balance')).toHaveText('￥268.50')
     await expect(topPage(page).getByTestId('balance')).toHaveText('￥280.84', { timeout: 10_000 })

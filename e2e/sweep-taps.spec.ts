@@ -295,6 +295,17 @@ async function handOverAdditionalItems(page: Page, buyCounts: number, withNeck =
   }, selection)
 }
 
+// The home-visit checkout with one service, up to the balance payment's "去支付".
+const homeBalancePay: Pick<Row, 'before' | 'reach' | 'control'> = {
+  before: ({ request }) => fillHomeCart(request, [['SK0004', 'FW0002', 1]]),
+  reach: async (page) => {
+    await fillHomeCheckout(page)
+    await screen(page).getByRole('button', { name: '支付', exact: true }).click()
+    await payChooser(page).getByRole('radio', { name: /余额支付/ }).click()
+  },
+  control: (page) => payChooser(page).getByRole('button', { name: '去支付' }),
+}
+
 const rows: Row[] = [
   // The health mall.
   {
@@ -1288,13 +1299,7 @@ const rows: Row[] = [
     name: '健康到家确认订单 支付 → 去支付（余额）：一个订单',
     user: users.client,
     open: paths.homeCheckout,
-    before: ({ request }) => fillHomeCart(request, [['SK0004', 'FW0002', 1]]),
-    reach: async (page) => {
-      await fillHomeCheckout(page)
-      await screen(page).getByRole('button', { name: '支付', exact: true }).click()
-      await payChooser(page).getByRole('radio', { name: /余额支付/ }).click()
-    },
-    control: (page) => payChooser(page).getByRole('button', { name: '去支付' }),
+    ...homeBalancePay,
     sends: '/wechat/v1/console/create_POST',
     shows: (page) => onTop(page, paths.paid),
   },
@@ -1302,13 +1307,7 @@ const rows: Row[] = [
     name: '健康到家确认订单 支付 → 去支付（余额）：一次付款',
     user: users.client,
     open: paths.homeCheckout,
-    before: ({ request }) => fillHomeCart(request, [['SK0004', 'FW0002', 1]]),
-    reach: async (page) => {
-      await fillHomeCheckout(page)
-      await screen(page).getByRole('button', { name: '支付', exact: true }).click()
-      await payChooser(page).getByRole('radio', { name: /余额支付/ }).click()
-    },
-    control: (page) => payChooser(page).getByRole('button', { name: '去支付' }),
+    ...homeBalancePay,
     sends: '/wechat/mall/balance/payGoOutOrder/{orderNo}_POST',
     shows: (page) => onTop(page, paths.paid),
   },
