@@ -8,6 +8,7 @@ import { rpxUnit } from './postcss-rpx.ts'
 import { compileHints } from './scripts/build/compileHints.ts'
 import { earlyBanner } from './scripts/build/earlyBanner.ts'
 import { firstPaint } from './scripts/build/firstPaint.ts'
+import { launchPreload } from './scripts/build/launchPreload.ts'
 import { StorageKey } from './src/constants/storageKeys.ts'
 import { BANNER_BOX } from './src/pages/tabbar/home/bannerBox.ts'
 import { imageResizeQuery } from './src/utils/image.ts'
@@ -36,6 +37,7 @@ export default defineConfig(({ command, mode }) => ({
       pictureQuery: imageResizeQuery(BANNER_BOX),
       homePath: HOME_PATH,
     }),
+    launchPreload({ homePath: HOME_PATH, chunkName: 'screenFiles' }),
     // The route table comes right after the first load, for the first tap; its loaders are all it holds.
     compileHints({ firstScreenChunks: ['home', 'screenFiles'] }),
   ],

@@ -161,6 +161,32 @@ test.describe('a client with pending gifts', () => {
   })
 })
 
+test('under a screen the address opens, is built only once back reveals it, and that screen knows the user at once', async ({ page, request }) => {
+  await signInAs(page, request, users.giftClient)
+  const asked: string[] = []
+  page.on('request', (sent) => asked.push(new URL(sent.url()).pathname))
+  const userKnown = page.waitForResponse('**/wechat/web/member/getUserInfo')
+  await page.goto('/#/pages/packageShop/list/index')
+  await userKnown
+  // Signed in, a goods card opens its detail rather than the login screen.
+  await topPage(page).locator('.shopCommodityCell').first().click()
+  await expectTop(page, '/pages/packageShop/detail/index')
+  await expect(home(page)).toHaveCount(0)
+  expect(asked.filter((path) => path.includes('/banner/queryList') || path.includes('icon_home_card'))).toEqual([])
+
+  await topPage(page).getByRole('button', { name: '返回' }).first().click()
+  await expectTop(page, '/pages/packageShop/list/index')
+  await topPage(page).getByRole('button', { name: '返回' }).first().click()
+  await expectTop(page, HOME)
+  await expect(home(page).getByText('Hi,李晓明', { exact: true })).toBeVisible()
+  await expect(dots(page)).toHaveCount(3)
+  // The user was known before the tab's first show, so its gifts are offered at once.
+  await expect(giftDialog(page)).toBeVisible()
+  await giftDialog(page).getByRole('button', { name: '关闭' }).click()
+  await home(page).getByRole('button', { name: '健康商城' }).click()
+  await expectTop(page, '/pages/packageShop/list/index')
+})
+
 test.describe('a staff member with an empty nickname', () => {
   test('is greeted by the staff name and sees no banners and no gift popup', async ({ page, request }) => {
     await signInAs(page, request, users.staff)

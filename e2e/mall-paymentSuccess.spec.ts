@@ -29,7 +29,8 @@ test('"返回商城" goes back to the goods list over the goods detail', async (
   await expect(topPage(page).getByText('恭喜您支付成功，您可在“我的订单”中查看')).toBeVisible()
   await topPage(page).getByRole('button', { name: '返回商城' }).click()
   await expectTop(page, mallPaths.list)
-  expect(await page.evaluate(() => document.querySelectorAll('.kq-page').length)).toBe(2)
+  // The goods detail, the checkout and this screen are closed; the home tab beneath the list is built once shown.
+  expect(await page.evaluate(() => [...document.querySelectorAll('.kq-page')].map((open) => open.getAttribute('data-page')))).toEqual([mallPaths.list])
 })
 
 test('"返回商城" goes back three screens when the order came from the cart', async ({ page, request }) => {

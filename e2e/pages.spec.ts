@@ -138,7 +138,9 @@ test('push of an unknown or a tab path and switchTab of a screen fail and change
     await expect(result).toContainText(message)
     await expectProbe(page, 1)
   }
-  await expect(page.locator('.kq-page')).toHaveCount(2)
+  await expect(topPage(page).getByTestId('depth')).toHaveText('2')
+  // The home tab beneath waits unbuilt until it is shown.
+  await expect(page.locator('.kq-page')).toHaveCount(1)
 })
 
 test('a query record holding "&", "#" and "%" reaches onLoad intact, also after a reload', async ({ page }) => {

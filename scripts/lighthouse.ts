@@ -2,8 +2,10 @@
 // 4× slower CPU simulated, on the home tab, the goods list, the goods detail and the report detail of a fresh demo
 // build, signed in where the screen needs it; prints each screen's performance score and main metrics, and fails when
 // a score is below 95. Every screen starts with an empty cache, as a first visit does.
-// Options: --runs N (1): the median score of N runs per screen.
-import { mkdtempSync, rmSync } from 'node:fs'
+// Options: --runs N (1): the median score of N runs per screen; --screen WORD: only the screens whose label holds it;
+// --save DIR: writes each run's full report there as JSON (its audits say what cost the time), and its trace;
+// --built: measures dist/ as it is, without building it first.
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { createServer } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -18,13 +20,21 @@ const MIN_SCORE = 95
 const CLIENT = 1002
 const runsAt = process.argv.indexOf('--runs')
 const runs = Math.max(1, Number(runsAt >= 0 ? process.argv[runsAt + 1] : 1) || 1)
+const option = (name: string): string | undefined => {
+  const at = process.argv.indexOf(name)
+  return at >= 0 ? process.argv[at + 1] : undefined
+}
+const only = option('--screen')
+const saveDir = option('--save')
 
-const screens = [
+const allScreens = [
   { label: 'home tab', address: '/' },
   { label: 'goods list', address: '/#/pages/packageShop/list/index' },
   { label: 'goods detail', address: '/#/pages/packageShop/detail/index?id=G1001', signedIn: true },
   { label: 'report detail', address: '/#/pages/packageReport/detail/index?id=4105', signedIn: true },
 ]
+const screens = only ? allScreens.filter((screen) => screen.label.includes(only)) : allScreens
+if (!screens.length) throw new Error(`no screen labelled with "${only}"`)
 
 /** A port no one listens on now. */
 const freePort = () =>
@@ -35,7 +45,7 @@ const freePort = () =>
     })
   })
 
-buildDemo()
+if (!process.argv.includes('--built')) buildDemo()
 const server = await startDemoServer({ port: 0, distDir: 'dist' })
 const port = await freePort()
 const profile = mkdtempSync(join(tmpdir(), 'kq-lighthouse-'))
@@ -79,6 +89,11 @@ try {
       })
       if (!result) throw new Error(`no Lighthouse result for ${screen.label}`)
       const { categories, audits } = result.lhr
+      if (saveDir) {
+        mkdirSync(saveDir, { recursive: true })
+        writeFileSync(join(saveDir, `${screen.label.replaceAll(' ', '-')}-${run + 1}.json`), JSON.stringify(result.lhr))
+        writeFileSync(join(saveDir, `${screen.label.replaceAll(' ', '-')}-${run + 1}.trace.json`), JSON.stringify(result.artifacts.Trace))
+      }
       samples.push({ score: Math.round((categories.performance.score ?? 0) * 100), audits })
     }
     const score = median(samples.map((s) => s.score))

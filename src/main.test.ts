@@ -3,6 +3,7 @@ import type { NavigationGuard } from '@/router'
 
 const order = vi.hoisted(() => [] as string[])
 const guards = vi.hoisted(() => [] as NavigationGuard[])
+const launch = vi.hoisted(() => ({ opensAnother: false }))
 
 vi.mock('@/components/request', () => ({
   clearLoginLock: () => order.push('login lock cleared'),
@@ -12,6 +13,10 @@ vi.mock('@/platform/pages', () => ({
   configurePages: ({ entryPath, tabBar }: { entryPath: string; tabBar: { path: string }[] }) =>
     order.push(`pages configured: ${entryPath}, tabs ${tabBar.map((item) => item.path).join(' ')}`),
   startPages: () => order.push('open entry screen'),
+  launchOpensAnother: () => launch.opensAnother,
+}))
+vi.mock('@/state/globalStore', () => ({
+  useGlobalStore: () => ({ getUserInfo: async () => void order.push('user fetched') }),
 }))
 vi.mock('@/router', () => ({
   router: {
@@ -71,5 +76,17 @@ describe('start-up', () => {
       'open entry screen',
     ])
     expect(guards.map((guard) => guard({ path: '/a', fullPath: '/a' }, undefined))).toEqual([true])
+    // The home tab's show fetches the user.
+    await new Promise((done) => setTimeout(done, 0))
+    expect(order).not.toContain('user fetched')
+  })
+
+  it('fetches the signed-in user at once when the launch address opens another screen over the home tab', async () => {
+    vi.resetModules()
+    order.length = 0
+    launch.opensAnother = true
+    document.body.innerHTML = '<div id="app"></div>'
+    await import('./main')
+    await vi.waitFor(() => expect(order.slice(-2)).toEqual(['open entry screen', 'user fetched']))
   })
 })

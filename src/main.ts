@@ -6,7 +6,7 @@ import App from './App.vue'
 import { clearLoginLock, setupRequest } from '@/components/request'
 import { router } from '@/router'
 import { pagesSetup } from '@/router/screens'
-import { configurePages, startPages } from '@/platform/pages'
+import { configurePages, launchOpensAnother, startPages } from '@/platform/pages'
 import '@/styles/index.css'
 
 const pinia = createPinia()
@@ -25,3 +25,8 @@ app.use(pinia)
 app.mount('#app')
 
 void startPages()
+// The home tab fetches the signed-in user whenever it shows. A screen the launch address opens over it comes first
+// (the tab is built only when first shown) and may ask who is signed in, so the user is fetched at once then.
+if (launchOpensAnother()) {
+  void import('@/state/globalStore').then(({ useGlobalStore }) => useGlobalStore(pinia).getUserInfo()).catch(() => undefined)
+}

@@ -4,7 +4,7 @@ import { registerPageEvent, usePageInstance } from './pageStack/page'
 import type { PageQuery } from './pageStack/query'
 import { createRegistry, normalizePath, type ScreenFinder, type ScreenRoute } from './pageStack/registry'
 import { createPageStack, type NavOptions } from './pageStack/stack'
-import { startHistory } from './pageStack/history'
+import { launchScreen, startHistory } from './pageStack/history'
 import { tabBarItems, type TabBarItem } from './pageStack/tabBarItems'
 
 export type { PageQuery } from './pageStack/query'
@@ -84,6 +84,14 @@ let launching: Promise<void> | undefined
 /** Settles once the screens the launch address names are open (at once when the stack was not started). */
 export function launched(): Promise<void> {
   return launching ?? Promise.resolve()
+}
+
+/**
+ * True when the address the app was opened at names another screen than the entry screen: that one opens on top,
+ * and the entry screen beneath it is built only when it is first shown.
+ */
+export function launchOpensAnother(): boolean {
+  return !!launchScreen(findScreen, entryPath, location.hash.replace(/^#/, ''))
 }
 
 /** Opens the entry screen and lets the browser's address bar and back button follow the stack. */

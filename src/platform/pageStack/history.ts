@@ -1,5 +1,6 @@
 // The browser's address bar and back button follow the page stack.
 import { splitAddress } from './query'
+import type { ScreenEntry, ScreenFinder } from './registry'
 import type { HistorySync, PageStack } from './stack'
 
 /** The parts of the browser the history sync uses; tests hand in a fake. */
@@ -97,16 +98,17 @@ export async function startHistory(stack: PageStack, entryPath: string, browser:
   // Navigations the first screens start on their own already follow the history.
   stack.useHistory(sync)
   browser.addEventListener('popstate', onPopState)
-  const screen = target ? stack.find(splitAddress(target).path) : undefined
-  const opensAnother = !!screen && screen.path !== entryPath
-  // The named screen's code is fetched beside the entry screen's rather than after the entry screen is built.
-  if (opensAnother) void screen.load().catch(() => {})
-  // Both are queued at once, so they run before anything the entry screen asks for when it shows.
-  let opened = stack.relaunch(entryPath, {}, { silent: true })
-  if (screen && opensAnother) {
-    const reopen = screen.isTab ? stack.switchTab : stack.push
-    opened = reopen(target, {}, { silent: true })
-  }
-  await opened
+  const screen = launchScreen(stack.find, entryPath, target)
+  if (screen) {
+    // The named screen's code is fetched beside the entry screen's rather than after it.
+    void screen.load().catch(() => {})
+    await stack.launch(entryPath, target)
+  } else await stack.relaunch(entryPath, {}, { silent: true })
   writeTop()
+}
+
+/** The screen other than the entry screen that the launch address (the part after "#") opens, if any. */
+export function launchScreen(find: ScreenFinder, entryPath: string, address: string): ScreenEntry | undefined {
+  const screen = address ? find(splitAddress(address).path) : undefined
+  return screen && screen.path !== entryPath ? screen : undefined
 }

@@ -32,6 +32,11 @@ export class Page {
   readonly isTop = shallowRef(false)
   /** The query handed to load; undefined until the page has loaded. */
   readonly loadedQuery = shallowRef<PageQuery | undefined>()
+  /**
+   * False while the page waits beneath the screen a launch address opened over it: it is built (set up, loaded,
+   * mounted) only when it is first shown.
+   */
+  readonly built = shallowRef(true)
   /** True once the page has painted its first frame and the slide it opened with is over. */
   readonly settled = shallowRef(false)
   /** Kept so a page shown again scrolls back to where it was. */

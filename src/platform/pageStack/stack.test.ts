@@ -405,3 +405,54 @@ describe('tab bar', () => {
     expect(wrapper!.find('[role="tablist"]').exists()).toBe(false)
   })
 })
+
+describe('launch over the entry screen', () => {
+  /** An empty stack, as at start-up. */
+  function emptyStack(): PageStack {
+    const stack = createPageStack((path) => screens.get(normalizePath(path)))
+    wrapper = mount(PageStackView, { props: { stack }, global: { plugins: [createPinia()] }, attachTo: document.body })
+    events = []
+    return stack
+  }
+  const shownPages = () => wrapper!.findAll('.kq-page').map((page) => page.attributes('data-page'))
+
+  it('opens the named screen without a slide and builds the home tab beneath only when back reveals it', async () => {
+    const stack = emptyStack()
+    await stack.launch(HOME, '/a?id=5')
+    expect(paths(stack)).toEqual([HOME, '/a'])
+    expect(events).toEqual(['a:setup', 'a:load {"id":"5"}', 'a:mounted', 'a:show'])
+    expect(shownPages()).toEqual(['/a'])
+    expect(wrapper!.find('.kq-page--enter-push').exists()).toBe(false)
+
+    events = []
+    await stack.back()
+    await flushPromises()
+    expect(events).toEqual(['a:unload', 'home:setup', 'home:load {}', 'home:mounted', 'home:show'])
+    expect(paths(stack)).toEqual([HOME])
+  })
+
+  it('builds the home tab when a tab opened at launch switches to it, and keeps it from then on', async () => {
+    const stack = emptyStack()
+    await stack.launch(HOME, MINE)
+    expect(paths(stack)).toEqual([MINE])
+    expect(events).toEqual(['mine:setup', 'mine:load {}', 'mine:mounted', 'mine:show'])
+    events = []
+    await stack.switchTab(HOME)
+    await flushPromises()
+    expect(events).toEqual(['mine:hide', 'home:setup', 'home:load {}', 'home:mounted', 'home:show'])
+    events = []
+    await stack.switchTab(MINE)
+    await stack.switchTab(HOME)
+    expect(events).toEqual(['home:hide', 'mine:show', 'mine:hide', 'home:show'])
+  })
+
+  it('shows the home tab after all when the named screen cannot be loaded', async () => {
+    register(entry('/broken', screen('broken'), { load: () => Promise.reject(new Error('offline')) }))
+    const stack = emptyStack()
+    const options = callbacks()
+    await stack.launch(HOME, '/broken', options)
+    expect(options.fail.mock.calls[0][0].errMsg).toContain('could not be loaded')
+    expect(paths(stack)).toEqual([HOME])
+    expect(events).toEqual(['home:setup', 'home:load {}', 'home:mounted', 'home:show'])
+  })
+})

@@ -99,6 +99,7 @@ export function createPageStack(find: (path: string) => ScreenEntry | undefined)
 
   // A fresh page shows once it is mounted, so the registrations of its child components count.
   async function show(page: Page): Promise<void> {
+    page.built.value = true
     await page.mounted
     await nextTick()
     if (page.closed || page !== top() || page.isTop.value) return
@@ -152,6 +153,31 @@ export function createPageStack(find: (path: string) => ScreenEntry | undefined)
     state.move = 'other'
     state.stack = [page]
     if (!flags.silent) await history.reset(page.address)
+    await show(page)
+  }
+
+  // The screen a launch address names opens over the entry screen, at once and without a slide; the entry screen
+  // waits beneath it unbuilt until it is first shown, as its pictures and queries would compete with the named
+  // screen's own. Should the named screen fail to open, the entry screen shows after all.
+  async function launch(entryAddress: string, address: string): Promise<void> {
+    const screen = screenOf(address)
+    const entry = await createPage(screenOf(entryAddress), entryAddress, {})
+    const open = [...state.stack].reverse()
+    close([...open, ...state.tabs.filter((tab) => !open.includes(tab))])
+    const entryTabs = entry.screen.isTab ? [entry] : []
+    state.move = 'other'
+    let page: Page
+    try {
+      page = await createPage(screen, address, {})
+    } catch (error) {
+      state.tabs = entryTabs
+      state.stack = [entry]
+      await show(entry)
+      throw error
+    }
+    entry.built.value = false
+    state.tabs = screen.isTab ? [...entryTabs, page] : entryTabs
+    state.stack = screen.isTab ? [page] : [entry, page]
     await show(page)
   }
 
@@ -217,5 +243,8 @@ export function createPageStack(find: (path: string) => ScreenEntry | undefined)
     relaunch: (address: string, options: NavOptions = {}, flags: NavFlags = {}) =>
       run('relaunch', options, () => relaunch(address, options, flags)),
     back: (n = 1, options: NavOptions = {}, flags: NavFlags = {}) => run('back', options, () => back(n, flags)),
+    /** Opens the entry screen with the screen at the address over it; the history is not told. */
+    launch: (entryAddress: string, address: string, options: NavOptions = {}) =>
+      run('launch', options, () => launch(entryAddress, address)),
   }
 }
