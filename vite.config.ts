@@ -17,6 +17,10 @@ import { vantIconFont } from './scripts/build/vantIconFont.ts'
 
 const HOME_PATH = '/pages/tabbar/home/index'
 
+// The shop's small display pieces (prices, badge, stars and comments, coupon chips, specification rules) travel as one
+// chunk: apart, each is a round trip of its own, and a shop screen shows several of them in its first frame.
+const SHOP_KIT = /[\\/]src[\\/]pages[\\/]packageShop[\\/]components[\\/](card|priceCom|priceStyle|kqBadge|evaluate|commontContentCom|xingxing|goodsComment|coupon|specGroups)\.(vue|ts)/
+
 // The declarations list every kit component some file uses. Only builds that compile every file (the demo build
 // carries the test screens) and the dev server may write them; others would drop what they did not see.
 const declaresComponents = (command: string, mode: string) => mode === 'demo' || (command === 'serve' && mode !== 'test')
@@ -43,7 +47,13 @@ export default defineConfig(({ command, mode }) => ({
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxUnit()] } },
-  build: { target: 'es2022', reportCompressedSize: false, chunkSizeWarningLimit: 600, manifest: true },
+  build: {
+    target: 'es2022',
+    reportCompressedSize: false,
+    chunkSizeWarningLimit: 600,
+    manifest: true,
+    rolldownOptions: { output: { codeSplitting: { groups: [{ name: 'shopKit', test: SHOP_KIT, includeDependenciesRecursively: false }] } } },
+  },
   test: {
     server: { deps: { inline: ['vant'] } },
     restoreMocks: true,
