@@ -2,7 +2,7 @@ import { defineConfig, devices } from '@playwright/test'
 import { findBrowser } from './scripts/browser.mjs'
 import './demo-backend/core/centreZone'
 
-// The same browser `npm test` found: CHROMIUM_PATH, Debian's chromium, Playwright's own, or Chrome.
+// The same browser `npm test` found: CHROMIUM_PATH, Debian's headless chromium or its chromium, Playwright's own, or Chrome.
 const chromium = findBrowser().path
 
 export default defineConfig({
