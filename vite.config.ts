@@ -51,7 +51,9 @@ export default defineConfig(({ command, mode }) => ({
     testTimeout: 15_000,
     // The app's tests run in a DOM; the demo backend's and the scripts' in plain Node, which starts far quicker.
     projects: [
-      { extends: true, test: { name: 'app', environment: 'happy-dom', include: ['src/**/*.test.ts'] } },
+      // Each file still runs apart, in a context of its own, but the DOM and the modules outside the app are set up
+      // once per thread: a third of the processor time of a fresh process per file.
+      { extends: true, test: { name: 'app', environment: 'happy-dom', pool: 'vmThreads', include: ['src/**/*.test.ts'] } },
       { extends: true, test: { name: 'node', environment: 'node', include: ['demo-backend/**/*.test.ts', 'scripts/**/*.test.ts'] } },
     ],
   },

@@ -102,10 +102,12 @@ test('the footer opens a PDF and previews a picture; a summary with markup and l
   await expect(section(page).locator('img[src="x"]')).toHaveCount(0)
   expect(await page.title()).not.toBe('injected')
 
-  const opened = page.waitForEvent('popup')
+  // A browser with a PDF viewer shows the downloaded document in the new window; one without hands it on as a download.
+  const shown = page.waitForEvent('popup').then(async (viewer) => (await viewer.waitForURL(/^blob:/), viewer.url()))
+  const handedOn = page.waitForEvent('download').then((download) => download.url())
+  for (const way of [shown, handedOn]) way.catch(() => {})
   await section(page).getByRole('link', { name: /assessment_report\.pdf/ }).click()
-  const viewer = await opened
-  expect(viewer.url()).toMatch(/^blob:/)
+  expect(await Promise.race([shown, handedOn])).toMatch(/^blob:/)
 
   await section(page).getByRole('button', { name: '查看图片' }).first().click()
   const preview = page.getByRole('dialog', { name: '图片预览' })

@@ -109,11 +109,14 @@ test.describe('a signed-in client', () => {
   })
 
   test('back on the tab, points, balance and sign-in are asked for without waiting for the user', async ({ page, request, demo }) => {
+    await page.clock.install()
     await signInAs(page, request, users.giftClient)
     await openMine(page)
     await expect(figure(page, '我的积分')).toHaveText('1280')
     await tabBar(page).getByRole('tab', { name: '首页' }).click()
     await expectTop(page, HOME)
+    // A show within a moment of the last load asks for nothing new; a person comes back later than that.
+    await page.clock.fastForward(1000)
 
     demo.setFault({ key: '/wechat/web/member/getUserInfo_GET', delayMs: 3000 })
     const events: string[] = []

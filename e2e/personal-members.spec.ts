@@ -13,7 +13,9 @@ const payPopup = (page: Page) => page.locator('.payTypePopup')
 const cardX = async (page: Page, at: number) => (await cards(page).nth(at).boundingBox())?.x ?? 999
 
 async function nextCard(page: Page, from: number) {
-  // A swipe while the screen still slides in, or the card is still on its way, is not a swipe of the card.
+  // A swipe while the screen still slides in (it takes no touches yet), or the card is still on its way, is not a
+  // swipe of the card.
+  await expect(topPage(page)).not.toHaveClass(/kq-page--enter/)
   await expect.poll(() => cardX(page, from)).toBeLessThan(40)
   await swipeLeft(page, cards(page).nth(from), 250)
   await expect(topPage(page).locator('.members-dot').nth(from + 1)).toHaveClass(/--on/)

@@ -62,7 +62,7 @@ test.describe('pictures as a person sees them', () => {
         await look.open(page)
       }
       await expect(look.ready(page)).toBeVisible()
-      expect((await picturesOnScreen(page)).length).toBeGreaterThan(0)
+      await expect.poll(async () => (await picturesOnScreen(page)).length).toBeGreaterThan(0)
       expect(await pictureFaults(page)).toEqual([])
       expect(failed).toEqual([])
     })
@@ -73,9 +73,15 @@ test('customers without a photo of their own show the default avatar', async ({ 
   await open(page, request, staff, '/pages/packageSatff/customer/index')
   const cards = top(page).locator('.staffCustomerCard')
   await expect(cards.filter({ hasText: '新用户' })).toBeVisible()
-  const avatars = cards.locator('.staffCustomerCard-avatar img')
-  await expect(avatars).toHaveCount(await cards.count())
-  await expect.poll(() => avatars.evaluateAll((imgs: HTMLImageElement[]) => imgs.filter((img) => img.complete && img.naturalWidth > 0).length)).toBe(await cards.count())
+  // Rows keep arriving a share at a time: each card is asked for its own avatar, drawn.
+  const withoutAvatar = () =>
+    cards.evaluateAll((all) =>
+      all.filter((card) => {
+        const img = card.querySelector<HTMLImageElement>('.staffCustomerCard-avatar img')
+        return !img || !img.complete || img.naturalWidth === 0
+      }).length,
+    )
+  await expect.poll(withoutAvatar).toBe(0)
   await expect(cards.filter({ hasText: '新用户' }).locator('.staffCustomerCard-avatar img')).toHaveAttribute('src', /report\/icon_people_grey\.png/)
 })
 

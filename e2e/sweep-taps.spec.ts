@@ -954,6 +954,7 @@ const rows: Row[] = [
       const cards = screen(page).getByTestId('member-level-card')
       const cardX = async (at: number) => (await cards.nth(at).boundingBox())?.x ?? 999
       for (const from of [0, 1]) {
+        await stillScreen(page)
         await expect.poll(() => cardX(from)).toBeLessThan(40)
         await swipeLeft(page, cards.nth(from), 250)
         await expect.poll(() => cardX(from + 1)).toBeLessThan(40)

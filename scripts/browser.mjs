@@ -3,19 +3,21 @@ import { spawnSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
 import { createRequire } from 'node:module'
 
-const DEBIAN_CHROMIUM = ['/usr/bin/chromium', '/usr/bin/chromium-browser']
+// The headless build first: it draws the same pages without a browser window behind every tab, which costs the
+// browser tests about a third of their processor time.
+const DEBIAN_CHROMIUM = ['/usr/bin/chromium-headless-shell', '/usr/bin/chromium', '/usr/bin/chromium-browser']
 const CHROME = [
   '/usr/bin/google-chrome',
   '/usr/bin/google-chrome-stable',
   '/opt/google/chrome/chrome',
   '/Applications/Google Chrome.app/Contents/MacOS/Google Chrome',
 ]
-const APT_PACKAGES = ['chromium', 'fonts-wqy-microhei']
+const APT_PACKAGES = ['chromium-headless-shell', 'fonts-wqy-microhei']
 
 /** What to install, in one line, when no browser can be found or installed. */
 export const INSTALL_HINT =
-  "No browser for the browser tests: install Debian's chromium and fonts-wqy-microhei " +
-  '(sudo apt-get install chromium fonts-wqy-microhei), or set CHROMIUM_PATH to a Chromium or Chrome.'
+  "No browser for the browser tests: install Debian's chromium-headless-shell and fonts-wqy-microhei " +
+  '(sudo apt-get install chromium-headless-shell fonts-wqy-microhei), or set CHROMIUM_PATH to a Chromium or Chrome.'
 
 /** The probes of this machine; tests hand in their own. */
 export const machineProbes = {
@@ -36,7 +38,8 @@ export const machineProbes = {
 }
 
 /**
- * The browser to drive: CHROMIUM_PATH, else Debian's chromium, else the Chromium Playwright installed, else Chrome.
+ * The browser to drive: CHROMIUM_PATH, else Debian's headless chromium or its chromium, else the Chromium Playwright
+ * installed, else Chrome.
  * Gives {path}, or {problem} with one line saying what is wrong.
  */
 export function findBrowser(probes = machineProbes) {
@@ -47,7 +50,7 @@ export function findBrowser(probes = machineProbes) {
   return path ? { path } : { problem: INSTALL_HINT }
 }
 
-/** Like findBrowser, but with no browser at all installs Debian's chromium and the CJK font when root and apt-get allow. */
+/** Like findBrowser, but with no browser at all installs Debian's headless chromium and the CJK font when root and apt-get allow. */
 export function ensureBrowser(probes = machineProbes) {
   const found = findBrowser(probes)
   if (found.path || probes.env.CHROMIUM_PATH || !probes.canInstall()) return found

@@ -24,6 +24,7 @@ function machine({ files = [] as string[], env = {} as Record<string, string>, r
 describe('findBrowser', () => {
   it.each<[string, Parameters<typeof machine>[0], string]>([
     ['CHROMIUM_PATH first', { env: { CHROMIUM_PATH: '/opt/mine/chrome' }, files: ['/opt/mine/chrome', '/usr/bin/chromium'] }, '/opt/mine/chrome'],
+    ["then Debian's headless chromium", { files: ['/usr/bin/chromium', '/usr/bin/chromium-headless-shell', PLAYWRIGHT] }, '/usr/bin/chromium-headless-shell'],
     ["then Debian's chromium", { files: ['/usr/bin/chromium', PLAYWRIGHT, '/usr/bin/google-chrome'] }, '/usr/bin/chromium'],
     ['or its older name', { files: ['/usr/bin/chromium-browser'] }, '/usr/bin/chromium-browser'],
     ['then the one Playwright installed', { files: [PLAYWRIGHT, '/usr/bin/google-chrome'] }, PLAYWRIGHT],
@@ -46,14 +47,16 @@ describe('ensureBrowser', () => {
     expect(probes.run).not.toHaveBeenCalled()
   })
 
-  it("installs Debian's chromium and the CJK font as root with apt-get, saying so, then uses it", () => {
-    const probes = machine({ root: true, installs: ['/usr/bin/chromium'] })
-    expect(ensureBrowser(probes)).toEqual({ path: '/usr/bin/chromium' })
+  it("installs Debian's headless chromium and the CJK font as root with apt-get, saying so, then uses it", () => {
+    const probes = machine({ root: true, installs: ['/usr/bin/chromium-headless-shell'] })
+    expect(ensureBrowser(probes)).toEqual({ path: '/usr/bin/chromium-headless-shell' })
     expect(vi.mocked(probes.run).mock.calls).toEqual([
       ['apt-get', ['update', '-qq']],
-      ['apt-get', ['install', '-y', '-qq', 'chromium', 'fonts-wqy-microhei']],
+      ['apt-get', ['install', '-y', '-qq', 'chromium-headless-shell', 'fonts-wqy-microhei']],
     ])
-    expect(probes.say).toHaveBeenCalledWith("No browser for the browser tests: installing Debian's chromium and fonts-wqy-microhei with apt-get…")
+    expect(probes.say).toHaveBeenCalledWith(
+      "No browser for the browser tests: installing Debian's chromium-headless-shell and fonts-wqy-microhei with apt-get…",
+    )
   })
 
   it.each<[string, Parameters<typeof machine>[0], number]>([

@@ -260,7 +260,11 @@ const rounds: Record<Round, () => Record<EvaluationType, CategoryRecordTexts>> =
   }),
 }
 
+// Building the records runs every form's rules; they never change, and each reset of the demo asks for them.
+const built: Partial<Record<Round, Record<EvaluationType, CategoryRecordTexts>>> = {}
+
 /** A fresh set of records of every category for one round. */
 export function categoryRecordsOf(round: Round): Record<EvaluationType, CategoryRecordTexts> {
-  return rounds[round]()
+  const records = (built[round] ??= rounds[round]())
+  return Object.fromEntries(Object.entries(records).map(([type, texts]) => [type, { ...texts }])) as Record<EvaluationType, CategoryRecordTexts>
 }
