@@ -63,8 +63,9 @@ async function check(page: Page, { tab, row: expected, texts = [] }: Check) {
     const after = all.slice(all.findIndex((cell) => cell.includes(first)) + 1).map((cell) => cell.trim())
     cells.forEach((cell, index) => (typeof cell === 'string' ? expect(after[index], `${tab} ${first} #${index}`).toBe(cell) : expect(after[index]).toMatch(cell)))
   }
-  const flat = (await section(page).innerText()).replace(/\s+/g, '')
-  for (const text of texts) expect(flat, tab).toContain(text.replace(/\s+/g, ''))
+  // The tab is marked chosen before its section is drawn again.
+  const flat = async () => (await section(page).innerText()).replace(/\s+/g, '')
+  for (const text of texts) await expect.poll(flat, tab).toContain(text.replace(/\s+/g, ''))
 }
 
 test('each section sets this time beside last time', async ({ page, request }) => {

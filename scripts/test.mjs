@@ -1,6 +1,7 @@
 // The one test command: type check and lint beside the unit tests, the builds, the browser tests; one summary line.
 import { spawn } from 'node:child_process'
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs'
+import { setPriority } from 'node:os'
 import { ensureBrowser } from './browser.mjs'
 import { changedBetween, dirtyTrackedFiles } from './tree.mjs'
 
@@ -46,10 +47,20 @@ function run(label, cmd, args, env = {}) {
   })
 }
 
-/** Runs a command with its output kept, so that it can be shown whole once it is done. */
-function runQuietly(label, cmd, args, env = {}) {
+/**
+ * Runs a command with its output kept, so that it can be shown whole once it is done. `yielding` lowers its priority,
+ * for the checks beside the builds and browser tests, which take longer and so decide when the run ends.
+ */
+function runQuietly(label, cmd, args, env = {}, { yielding = false } = {}) {
   return new Promise((resolve) => {
     const child = spawn(cmd, args, { stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, ...env } })
+    if (yielding && child.pid) {
+      try {
+        setPriority(child.pid, 10)
+      } catch {
+        // Not allowed here: it runs at the usual priority.
+      }
+    }
     let output = ''
     child.stdout.on('data', (chunk) => (output += chunk))
     child.stderr.on('data', (chunk) => (output += chunk))
@@ -69,9 +80,9 @@ function readJson(file) {
 // The browser stage needs only the two builds, so it starts as soon as they are done and runs beside the type check,
 // lint and unit tests, whose output is kept and shown once they end. Each check counts as one test.
 const checksDone = Promise.all([
-  runQuietly('types', 'npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json']),
-  runQuietly('lint', 'npx', ['eslint', '.', '--max-warnings=0']),
-  runQuietly('unit', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile=${results}/unit.json`]),
+  runQuietly('types', 'npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json'], {}, { yielding: true }),
+  runQuietly('lint', 'npx', ['eslint', '.', '--max-warnings=0'], {}, { yielding: true }),
+  runQuietly('unit', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile=${results}/unit.json`], {}, { yielding: true }),
 ])
 
 // The demo build is what the browser tests drive; the development build carries the test tool.
