@@ -1,12 +1,12 @@
 import type { Plugin } from 'postcss'
+import { rpxText } from './src/components/layoutUnit.ts'
 
-/** Turns the layout unit `Nrpx` (1/750 of the app column) into a calc over the --rpx variable. */
+/** Turns the layout unit `Nrpx` (1/750 of the app column) into its calc form. */
 export function rpxUnit(): Plugin {
-  const pattern = /(-?\d*\.?\d+)rpx\b/g
   return {
     postcssPlugin: 'rpx-unit',
     Declaration(decl) {
-      if (decl.value.includes('rpx')) decl.value = decl.value.replace(pattern, 'calc($1 * var(--rpx))')
+      if (decl.value.includes('rpx')) decl.value = rpxText(decl.value)
     },
   }
 }

@@ -68,6 +68,8 @@ test.describe('scan result', () => {
     await confirmArrival(page)
     await projectRow(page, '体态评估').getByRole('button', { name: '填写评估' }).click()
     await expect(popup(page).getByText('选择评估人与类型')).toBeVisible()
+    // A row is tapped once the sheet has slid in, as a person would.
+    await expect(popup(page)).not.toHaveClass(/-enter-/)
     const xiaoming = popup(page).getByRole('radio', { name: /李晓明/ })
     const fang = popup(page).getByRole('radio', { name: /王芳/ })
     await expect(xiaoming).toHaveAttribute('aria-disabled', 'true')

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test'
+import { rpx } from '../src/components/layoutUnit'
 import { test, expect } from './fixtures'
 import { topPage } from './screens'
 
@@ -175,6 +176,11 @@ test('on a wide screen the app is a centred column of 480 px, fixed parts includ
   const column = await page.locator('#app').boundingBox()
   expect(column).toMatchObject({ x: 360, width: 480 })
   expect(await topPage(page).getByTestId('fixed').boundingBox()).toMatchObject({ x: 360, width: 480 })
-  expect(await page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--rpx'))).toBeTruthy()
-  expect(await page.locator('#app').evaluate((el) => parseFloat(getComputedStyle(el).getPropertyValue('width')) / 750)).toBeCloseTo(0.64)
+  // The layout unit is 1/750 of the column, not of the screen.
+  const unitWidth = await page.locator('#app').evaluate((app, width) => {
+    const box = app.appendChild(document.createElement('div'))
+    box.style.width = width
+    return box.getBoundingClientRect().width
+  }, rpx(750))
+  expect(unitWidth).toBeCloseTo(480)
 })

@@ -158,8 +158,10 @@ async function repeatVisit(bench: Bench): Promise<number> {
 }
 
 // Runs in the page: the time from a tap to the first frame that shows the screen's content (the first element that
-// matches `content` inside a new screen at `path`).
-function observeOpen({ path, content }: { path: string; content: string }): void {
+// matches `content` inside a new screen at `path`). The frame is told by a console line, as the banner's paint is:
+// waiting for it by polling in the page would compile the test driver's own script there during the first open only.
+const OPEN_SIGNAL = 'perf: screen content shown'
+function observeOpen({ path, content, signal }: { path: string; content: string; signal: string }): void {
   window.__open = {}
   document.addEventListener('click', (event) => (window.__open.tap = event.timeStamp), true)
   new MutationObserver(() => {
@@ -169,7 +171,10 @@ function observeOpen({ path, content }: { path: string; content: string }): void
     window.__open.page = page
     requestAnimationFrame(() => {
       const channel = new MessageChannel()
-      channel.port1.onmessage = () => (window.__open.frame = performance.now())
+      channel.port1.onmessage = () => {
+        window.__open.frame = performance.now()
+        console.debug(signal)
+      }
       channel.port2.postMessage(0)
     })
   }).observe(document, { subtree: true, childList: true, attributes: true })
@@ -276,7 +281,7 @@ async function screenOpen(bench: Bench, profile: NetworkProfile, open: OpenCase)
   for (let run = 0; run < runs; run++) {
     const tab = await openTab(bench.browser, profile)
     try {
-      await tab.page.addInitScript(observeOpen, { path: open.target, content: open.content })
+      await tab.page.addInitScript(observeOpen, { path: open.target, content: open.content, signal: OPEN_SIGNAL })
       if (token) await tab.page.addInitScript((value) => localStorage.setItem('heheng:token', JSON.stringify(value)), token)
       await tab.page.goto(`${bench.server.url}${open.start}`, { timeout: BANNER_TIMEOUT_MS })
       await tab.page.locator(`.kq-page[data-top][data-page="${open.from}"]`).waitFor({ timeout: BANNER_TIMEOUT_MS })
@@ -286,8 +291,9 @@ async function screenOpen(bench: Bench, profile: NetworkProfile, open: OpenCase)
       for (const into of [cold, warm]) {
         await open.prepare?.(tab.page)
         await tab.page.evaluate(() => ((window.__open.tap = undefined), (window.__open.frame = undefined)))
+        const shown = tab.page.waitForEvent('console', { predicate: (line) => line.text() === OPEN_SIGNAL, timeout: BANNER_TIMEOUT_MS })
         await open.tap(tab.page).click()
-        await tab.page.waitForFunction(() => window.__open.frame !== undefined, undefined, { timeout: BANNER_TIMEOUT_MS })
+        await shown
         into.push(await tab.page.evaluate(() => (window.__open.frame as number) - (window.__open.tap as number)))
         await tab.page.locator(`.kq-page[data-top][data-page="${open.target}"]:not([class*="enter"])`).waitFor()
         await tab.page.locator(`.kq-page[data-top][data-page="${open.target}"]`).getByRole('button', { name: '返回' }).first().click()

@@ -14,14 +14,25 @@ const entryFile = entryFiles[`/src${entryPath}.vue`]
 const harnessFiles: Record<string, ModuleLoader> =
   import.meta.env.VITE_HARNESS === 'true' ? import.meta.glob('/src/harness/*.vue') : {}
 
+/**
+ * Loads once: a fresh import() of a module already loaded still waits for a task, which the busy frames after a tap
+ * can put off by tens of milliseconds. A failed load is tried again.
+ */
+function once<T>(load: () => Promise<T>): () => Promise<T> {
+  let loading: Promise<T> | undefined
+  return () => (loading ??= load().catch((error: unknown) => ((loading = undefined), Promise.reject(error))))
+}
+
 const componentOf =
   (loader: ModuleLoader) =>
   async (): Promise<Component> =>
     ((await loader()) as { default: Component }).default
 
+const loadScreenTable = once(() => import('./screenFiles'))
+
 /** The screen at the path, or the not-found screen while it is not built. */
 async function loadScreen(path: string): Promise<Component> {
-  const { screenFileOf } = await import('./screenFiles')
+  const { screenFileOf } = await loadScreenTable()
   const file = screenFileOf(path) ?? screenFileOf(notFoundPath)
   if (!file) throw new Error(`no screen file for ${path}`)
   return componentOf(file)()
@@ -33,7 +44,7 @@ export const screens: ScreenRoute[] = [
     path: route.path,
     isTab: route.tabIndex !== undefined,
     fixed: !!route.fixed,
-    load: route.path === entryPath && entryFile ? componentOf(entryFile) : () => loadScreen(route.path),
+    load: route.path === entryPath && entryFile ? componentOf(entryFile) : once(() => loadScreen(route.path)),
   })),
   ...Object.entries(harnessFiles).map(([file, loader]) => ({
     path: `/pages/harness/${file.slice(file.lastIndexOf('/') + 1, -'.vue'.length)}/index`,

@@ -16,7 +16,7 @@ describe('bgHeader', () => {
     const wrapper = mountHeader({ title: '订单详情' })
     const style = wrapper.find('.headerBackground').attributes('style')
     expect(style).toContain(imageAssets.common.page_bg_yellow)
-    expect(style).toContain('height: calc(750 * var(--rpx))')
+    expect(style).toContain('height: calc(750 * min(100vw, 480px) / 750)')
     const bar = wrapper.findComponent(navBar)
     expect(bar.props()).toMatchObject({ title: '订单详情', type: NavBarType.Transparent, hidenSpace: true })
     // The bar wears the top of the same picture, so content scrolled under it stays hidden.
@@ -28,7 +28,7 @@ describe('bgHeader', () => {
     const wrapper = mountHeader({ backgroundImage: 'https://cdn.test/bg.png', backgroundHieght: 200, hidenSpace: true, leftIcon: 'https://cdn.test/back.png' })
     const style = wrapper.find('.headerBackground').attributes('style')
     expect(style).toContain('https://cdn.test/bg.png')
-    expect(style).toContain('height: calc(400 * var(--rpx))')
+    expect(style).toContain('height: calc(400 * min(100vw, 480px) / 750)')
     expect(wrapper.find('.navBar-arrow').attributes('src')).toBe('https://cdn.test/back.png')
     expect(wrapper.find('.bgHeader-space').exists()).toBe(false)
     expect(wrapper.find('.navBar-space').exists()).toBe(false)

@@ -41,7 +41,7 @@ describe('bottomBar', () => {
     expect(wrapper.find('.bottomBar-room').exists()).toBe(false)
     expect(wrapper.classes()).toEqual(expect.arrayContaining(['bottomBar', 'hv-bar']))
     expect(wrapper.attributes('data-testid')).toBe('bar')
-    expect(wrapper.attributes('style')).toContain('min-height: calc(200 * var(--rpx))')
+    expect(wrapper.attributes('style')).toContain('min-height: calc(200 * min(100vw, 480px) / 750)')
     expect(wrapper.text()).toBe('结算')
     expect(observeHeight).not.toHaveBeenCalled()
   })

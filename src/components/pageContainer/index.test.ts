@@ -175,7 +175,7 @@ describe('global modal', () => {
     expect(wrapper.findAll('.modalView-line').map((line) => line.text())).toEqual(['第一行', '第二行', '第三行'])
     const gaps = wrapper.findAll('.modalView-content .spacer')
     expect(gaps).toHaveLength(2)
-    expect(gaps[0].attributes('style')).toContain('height: calc(60 * var(--rpx))')
+    expect(gaps[0].attributes('style')).toContain('height: calc(60 * min(100vw, 480px) / 750)')
     expect(buttons(wrapper).map((button) => button.text())).toEqual(['取消', '确定'])
     expect(buttons(wrapper)[0].attributes('style')).toContain('color: #2A2827')
     expect(buttons(wrapper)[1].attributes('style')).toContain('color: #FA9240')

@@ -15,7 +15,7 @@ describe('picture', () => {
     const img = wrapper.find('img')
     expect(img.attributes('src')).toBe(`${list[0]}?x-oss-process=image/resize,m_fill,w_320,h_240`)
     expect(wrapper.classes()).toContain('picture--loading')
-    expect(wrapper.attributes('style')).toContain('width: calc(160.5 * var(--rpx))')
+    expect(wrapper.attributes('style')).toContain('width: calc(160.5 * min(100vw, 480px) / 750)')
     await img.trigger('load')
     expect(wrapper.classes()).not.toContain('picture--loading')
     expect(wrapper.emitted('onLoad')).toHaveLength(1)
@@ -41,8 +41,8 @@ describe('picture', () => {
   it('lays styles over the box', () => {
     const wrapper = mount(picture, { props: { src: list[0], width: 100, height: 100, styles: { marginTop: '16rpx', height: '50rpx' } } })
     const style = (wrapper.element as HTMLElement).style
-    expect(style.marginTop).toBe('calc(16 * var(--rpx))')
-    expect(style.height).toBe('calc(50 * var(--rpx))')
+    expect(style.marginTop).toBe('calc(16 * min(100vw, 480px) / 750)')
+    expect(style.height).toBe('calc(50 * min(100vw, 480px) / 750)')
   })
 
   it.each([

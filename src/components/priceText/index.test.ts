@@ -22,12 +22,12 @@ describe('priceText', () => {
     [{ symbolSize: 20, priceSize: 44, height: 60 }, 20, 44, 60],
   ])('sizes %o: sign %i, amount and line height %i, row %i', (sizes, symbol, amount, height) => {
     const wrapper = mount(priceText, { props: { price: 1, ...sizes } })
-    expect(wrapper.attributes('style')).toContain(`height: calc(${height} * var(--rpx))`)
+    expect(wrapper.attributes('style')).toContain(`height: calc(${height} * min(100vw, 480px) / 750)`)
     expect(wrapper.find('.priceText-symbol').attributes('style')).toBe(
-      `font-size: calc(${symbol} * var(--rpx)); line-height: calc(${amount} * var(--rpx));`,
+      `font-size: calc(${symbol} * min(100vw, 480px) / 750); line-height: calc(${amount} * min(100vw, 480px) / 750);`,
     )
     expect(wrapper.find('.priceText-amount').attributes('style')).toBe(
-      `font-size: calc(${amount} * var(--rpx)); line-height: calc(${amount} * var(--rpx));`,
+      `font-size: calc(${amount} * min(100vw, 480px) / 750); line-height: calc(${amount} * min(100vw, 480px) / 750);`,
     )
   })
 })

@@ -19,7 +19,7 @@ function measureLikeTheScreen(): void {
     const element = el as HTMLElement
     if (element.classList.contains('pullToRefresh-top')) return rect(64, 0)
     const spacer = element.querySelector<HTMLElement>('.spacer')
-    const units = Number(/calc\(([\d.]+) \* var\(--rpx\)\)/.exec(spacer?.style.height ?? '')?.[1] ?? 0)
+    const units = Number(/calc\(([\d.]+) \* min\(/.exec(spacer?.style.height ?? '')?.[1] ?? 0)
     return rect(0, units / 2)
   })
 }
@@ -102,7 +102,7 @@ describe('frame height', () => {
     await wrapper.setProps({ footerSpace: 200 })
     await flushPromises()
     expect(frameHeight(wrapper)).toBe('636px')
-    expect(wrapper.find('.pullToRefresh-bottom .spacer').attributes('style')).toContain('width: calc(750 * var(--rpx))')
+    expect(wrapper.find('.pullToRefresh-bottom .spacer').attributes('style')).toContain('width: calc(750 * min(100vw, 480px) / 750)')
     // The footer space follows the frame, so the rows end that space above the screen's foot, where a bottom bar stands.
     expect(wrapper.find('.pullToRefresh-frame .pullToRefresh-bottom').exists()).toBe(false)
   })

@@ -9,17 +9,17 @@ describe('sectionTitle', () => {
     expect(wrapper.find('a').text()).toBe('查看全部')
     const style = (wrapper.element as HTMLElement).style
     expect([style.paddingTop, style.paddingRight, style.paddingBottom, style.paddingLeft]).toEqual(
-      [20, 30, 20, 30].map((units) => `calc(${units} * var(--rpx))`),
+      [20, 30, 20, 30].map((units) => `calc(${units} * min(100vw, 480px) / 750)`),
     )
-    expect(style.fontSize).toBe('calc(32 * var(--rpx))')
+    expect(style.fontSize).toBe('calc(32 * min(100vw, 480px) / 750)')
   })
 
   it('takes its own spacing and size, 0 included', () => {
     const wrapper = mount(sectionTitle, { props: { title: '选择支付方式', size: 36, topSize: 34, bottomSize: 28, paddingLeft: 0, paddingRight: 0 } })
     const style = (wrapper.element as HTMLElement).style
     expect([style.paddingTop, style.paddingRight, style.paddingBottom, style.paddingLeft]).toEqual(
-      [34, 0, 28, 0].map((units) => `calc(${units} * var(--rpx))`),
+      [34, 0, 28, 0].map((units) => `calc(${units} * min(100vw, 480px) / 750)`),
     )
-    expect(style.fontSize).toBe('calc(36 * var(--rpx))')
+    expect(style.fontSize).toBe('calc(36 * min(100vw, 480px) / 750)')
   })
 })

@@ -19,6 +19,6 @@ describe('selectIcon', () => {
     [40, 40],
   ])('size %s draws a %i square', (size, side) => {
     const wrapper = mount(selectIcon, { props: size === undefined ? {} : { size } })
-    expect(wrapper.attributes('style')).toBe(`width: calc(${side} * var(--rpx)); height: calc(${side} * var(--rpx));`)
+    expect(wrapper.attributes('style')).toBe(`width: calc(${side} * min(100vw, 480px) / 750); height: calc(${side} * min(100vw, 480px) / 750);`)
   })
 })

@@ -20,7 +20,7 @@ describe('videoPlayer', () => {
     const poster = `${src}?x-oss-process=video/snapshot,t_200,f_jpg,w_630,h_348`
     expect(wrapper.find('video').attributes('poster')).toBe(poster)
     expect(wrapper.find('.videoPlayer__poster').attributes('src')).toBe(poster)
-    expect(wrapper.find('.videoPlayer').attributes('style')).toContain('width: calc(630 * var(--rpx)); height: 174px')
+    expect(wrapper.find('.videoPlayer').attributes('style')).toContain('width: calc(630 * min(100vw, 480px) / 750); height: 174px')
   })
 
   it('uses the given poster', () => {

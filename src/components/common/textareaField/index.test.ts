@@ -9,7 +9,7 @@ describe('textareaField', () => {
       attachTo: document.body,
     })
     expect(wrapper.find('.textareaField__placeholder').text()).toBe('输入您的反馈意见')
-    expect(wrapper.find('.textareaField__text').attributes('style')).toContain('width: calc(570 * var(--rpx))')
+    expect(wrapper.find('.textareaField__text').attributes('style')).toContain('width: calc(570 * min(100vw, 480px) / 750)')
 
     await wrapper.find('.textareaField__text').trigger('click')
     const area = wrapper.find('textarea')
