@@ -14,7 +14,7 @@ const firstPictures: Readonly<Record<string, readonly string[]>> = {
   [routeNames.pagesPackageProjectReservationIndex]: header,
   [routeNames.pagesPackageShopConfirmOrderIndex]: [back, shop.icon_order_address, shop.icon_coupon_order],
   // The category banner and the controls of the entry forms (each form's own icon comes from the screen before).
-  [routeNames.pagesPackageReportAddIndex]: [back, report.img_estimate_bg, common.icon_checkbox_square_selected, common.icon_arrow_down2],
+  [routeNames.pagesPackageReportAddIndex]: [back, report.img_estimate_bg, common.icon_checkbox_square_selected, common.icon_arrow_down2, common.icon_arrow_grey],
   // The header card, and the attachments of the category the report opens on.
   [routeNames.pagesPackageReportDetailIndex]: [back, report.report_card_bg, report.icon_list_report, report.icon_man, report.icon_women, report.icon_pdf],
 }
