@@ -42,6 +42,7 @@ test('a regular package hands on no projects; a sold-out one offers no purchase'
 })
 
 test('reloads on every show and hands the package over, so a change made meanwhile shows on return', async ({ page, request }) => {
+  await page.clock.install()
   await openScreen(page, `${screens.detail}?id=13`)
   await expect(topPage(page).getByRole('button', { name: '收藏' })).toBeVisible()
   await topPage(page).getByRole('button', { name: '立即购买' }).click()
@@ -49,6 +50,8 @@ test('reloads on every show and hands the package over, so a change made meanwhi
   // Collected on another phone of the same client.
   const token = await tokenOf(request, pkgUsers.client)
   await request.post('/wechat/collection/collect', { headers: { Authorization: token }, data: { collectionType: 1, collectionId: 13, status: true } })
+  // A show within a moment of the last load asks for nothing new; a person comes back later than that.
+  await page.clock.fastForward(1000)
   await page.goBack()
   await onScreen(page, screens.detail)
   await expect(topPage(page).getByRole('button', { name: '已收藏' })).toBeVisible()

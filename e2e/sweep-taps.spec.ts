@@ -39,6 +39,11 @@ interface Row {
   eachTap?: boolean
   /** Screens one intent adds to the page stack; none when absent. */
   opens?: number
+  /**
+   * Pages drawn after an intent that closes the screens and shows the home tab, whatever was beneath: a home tab under
+   * a screen opened from its address is drawn only once it is shown.
+   */
+  leaves?: number
   /** What shows once the intents went through: one, or two for a control each tap of which is one. */
   shows: (page: Page, intents: number) => Promise<void>
 }
@@ -974,7 +979,7 @@ const rows: Row[] = [
     control: (page) => modalButton(page, '确认'),
     sends: '/wechat/web/member/changeClient_GET',
     // The home tab, in the staff's role, is all that stays open.
-    opens: -1,
+    leaves: 1,
     shows: (page) => onTop(page, paths.home),
   },
   {
@@ -986,7 +991,8 @@ const rows: Row[] = [
       await screen(page).getByRole('button', { name: '退出登录' }).click()
     },
     control: (page) => modalButton(page, '确认退出'),
-    opens: -1,
+    // The home tab, and the personal tab the account screen was opened from.
+    leaves: 2,
     shows: (page) => onTop(page, paths.home),
   },
   {
@@ -1555,7 +1561,7 @@ for (const row of rows) {
 
         const calls = await page.evaluate(() => window.__sweep.calls)
         if (row.sends) expect(callsOf(row.sends, calls), calls.join('\n')).toHaveLength(intents * (row.times ?? 1))
-        expect(await depth(page)).toBe(stacked + (row.opens ?? 0))
+        expect(await depth(page)).toBe(row.leaves ?? stacked + (row.opens ?? 0))
       })
     }
   })
