@@ -89,6 +89,19 @@ test.describe('delivery', () => {
 })
 
 test.describe('first paint', () => {
+  test('a screen opened from its address is not greeted as the home tab before it is drawn', async ({ page }) => {
+    let release!: () => void
+    const held = new Promise<void>((done) => (release = done))
+    await page.route('**/*.js', async (route) => (await held, route.continue()))
+    await page.goto('/#/pages/packageShop/list/index', { waitUntil: 'commit' })
+    const boot = page.locator('#kq-boot')
+    await expect(boot.locator('svg')).toBeVisible()
+    await expect(boot.getByText('Hi,游客')).toBeHidden()
+    release()
+    await expect(topPage(page)).toHaveAttribute('data-page', '/pages/packageShop/list/index')
+    await expect(boot).toHaveCount(0)
+  })
+
   test('before any script the page already shows the greeting box where the home tab draws it, and nothing shifts', async ({ page, context }) => {
     await page.route('**/*.js', (route) => route.abort())
     await page.goto('/')
