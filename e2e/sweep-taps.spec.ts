@@ -40,8 +40,9 @@ interface Row {
   /** Screens one intent adds to the page stack; none when absent. */
   opens?: number
   /**
-   * Pages drawn after an intent that closes the screens and shows the home tab, whatever was beneath: a home tab under
-   * a screen opened from its address is drawn only once it is shown.
+   * Screens left above the tabs by an intent that goes back to the home tab. Which tabs are drawn by then depends on
+   * where the test came from (a tab under a screen opened from its address is drawn only once shown), so only the
+   * screens are counted.
    */
   leaves?: number
   /** What shows once the intents went through: one, or two for a control each tap of which is one. */
@@ -89,6 +90,7 @@ const stillScreen = (page: Page) =>
   )
 
 const depth = (page: Page) => page.locator('.kq-page').count()
+const screensAboveTabs = (page: Page) => page.locator('.kq-page:not(.kq-page--tab)').count()
 
 const callsOf = (key: string, calls: string[]) => {
   const pattern = compileKey(key)
@@ -979,7 +981,7 @@ const rows: Row[] = [
     control: (page) => modalButton(page, '确认'),
     sends: '/wechat/web/member/changeClient_GET',
     // The home tab, in the staff's role, is all that stays open.
-    leaves: 1,
+    leaves: 0,
     shows: (page) => onTop(page, paths.home),
   },
   {
@@ -991,8 +993,7 @@ const rows: Row[] = [
       await screen(page).getByRole('button', { name: '退出登录' }).click()
     },
     control: (page) => modalButton(page, '确认退出'),
-    // The home tab, and the personal tab the account screen was opened from.
-    leaves: 2,
+    leaves: 0,
     shows: (page) => onTop(page, paths.home),
   },
   {
@@ -1028,7 +1029,7 @@ const rows: Row[] = [
     },
     control: (page) => page.getByRole('dialog', { name: '注销验证' }).getByRole('button', { name: '确定注销' }),
     sends: '/wechat/auth/signOut_GET',
-    opens: -2,
+    leaves: 0,
     shows: (page) => onTop(page, paths.home),
   },
 
@@ -1558,10 +1559,12 @@ for (const row of rows) {
           throw error
         })
         await settled(page)
+        await stillScreen(page)
 
         const calls = await page.evaluate(() => window.__sweep.calls)
         if (row.sends) expect(callsOf(row.sends, calls), calls.join('\n')).toHaveLength(intents * (row.times ?? 1))
-        expect(await depth(page)).toBe(row.leaves ?? stacked + (row.opens ?? 0))
+        if (row.leaves !== undefined) expect(await screensAboveTabs(page)).toBe(row.leaves)
+        else expect(await depth(page)).toBe(stacked + (row.opens ?? 0))
       })
     }
   })
