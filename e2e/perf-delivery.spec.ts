@@ -140,8 +140,10 @@ test.describe('first paint', () => {
     const homeChunk = timings.find((t) => /\/assets\/home-[\w-]+\.js$/.test(t.url))
     // Asked for while the entry script was still arriving, so not by the entry script.
     expect(homeChunk && entry && homeChunk.start < entry.end).toBe(true)
-    const pictures = transfers.filter((t) => t.url.includes('/static/demo/banner_')).map((t) => t.url)
-    expect(pictures.length).toBe(3)
+    // The other two banners come once the first is shown.
+    const bannerPictures = () => transfers.filter((t) => t.url.includes('/static/demo/banner_')).map((t) => t.url)
+    await expect.poll(() => bannerPictures().length).toBe(3)
+    const pictures = bannerPictures()
     expect(priorities.get(pictures.find((url) => url.includes('banner_1')) as string)).toBe('High')
     expect(transfers.find((t) => t.url.includes('banner_1'))?.headers['content-type']).toBe('image/webp')
   })
