@@ -1,6 +1,6 @@
 // Loads one record (a detail, a summary, a setting) and keeps it.
 import { onMounted, ref, type Ref } from 'vue'
-import { describeFailure } from '@/components/request/failureLog'
+import { describeFailure } from '@/platform/failureLog'
 import { useBusyThrottle } from './useBusyThrottle'
 
 export interface UseMutateOptions<D, V, P extends object> {

@@ -1,6 +1,6 @@
 // Loads a list page by page for the pull-to-refresh list: refresh, load more, de-duplication and row updates.
 import { computed, onMounted, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef } from 'vue'
-import { describeFailure } from '@/components/request/failureLog'
+import { describeFailure } from '@/platform/failureLog'
 import { ListLoadState } from '@/utils/listLoadState'
 
 export const PAGE_SIZE = 10

@@ -1,6 +1,6 @@
 // The storage hand-over: a detail screen leaves a record under a key; its list screen takes it over once when shown.
 import { nextTick } from 'vue'
-import { describeFailure } from '@/components/request/failureLog'
+import { describeFailure } from '@/platform/failureLog'
 import { onShow } from '@/platform/pages'
 import { storage } from '@/platform/storage'
 

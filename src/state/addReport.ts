@@ -3,7 +3,7 @@ import { shallowRef } from 'vue'
 import type { EvaluationType } from '@/assessment/categories'
 import type { CategoryReport, EvaluatorRow } from '@/assessment/entryRecord'
 import { apiCatalogue } from '@/components/request'
-import { describeFailure } from '@/components/request/failureLog'
+import { describeFailure } from '@/platform/failureLog'
 import { back } from '@/platform/pages'
 import { useToastStore } from './toastStore'
 

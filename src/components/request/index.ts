@@ -2,7 +2,7 @@ export { activeRequestClient, sendRequest } from './active'
 export { apiCatalogue } from './apiCatalogue'
 export type { ApiCatalogue, ApiEntry, CallOptions, PathValue, QueryRecord } from './apiCatalogue'
 export { apiKeys } from './apiKeys'
-export { describeFailure } from './failureLog'
+export { describeFailure } from '@/platform/failureLog'
 export type { ApiKey } from './apiKeys'
 export {
   BridgeRequest,

@@ -1,4 +1,5 @@
 // One open screen: its query, its page events and whether it is the one on top.
+import { describeFailure } from '@/platform/failureLog'
 import {
   getCurrentInstance,
   inject,
@@ -114,7 +115,7 @@ export class Page {
     try {
       run()
     } catch (error) {
-      console.error(`platform/pages: a page event handler of ${this.screen.path} failed`, error)
+      console.error(`platform/pages: a page event handler of ${this.screen.path} failed`, describeFailure(error))
     }
   }
 }

@@ -1,4 +1,5 @@
 // The page stack: which screens are open, in which order, and the events their changes fire.
+import { describeFailure } from '@/platform/failureLog'
 import { nextTick, shallowReactive, type Component } from 'vue'
 import { Page } from './page'
 import { formatAddress, parseQuery, queryFromRecord, splitAddress, type PageQuery } from './query'
@@ -201,7 +202,7 @@ export function createPageStack(find: (path: string) => ScreenEntry | undefined)
     try {
       callback?.(result)
     } catch (error) {
-      console.error('platform/pages: a navigation callback failed', error)
+      console.error('platform/pages: a navigation callback failed', describeFailure(error))
     }
   }
 
@@ -214,7 +215,7 @@ export function createPageStack(find: (path: string) => ScreenEntry | undefined)
         result = { errMsg: `${name}:ok` }
         safely(options.success, result)
       } catch (error) {
-        if (!(error instanceof NavFailure)) console.error(`platform/pages: ${name} failed`, error)
+        if (!(error instanceof NavFailure)) console.error(`platform/pages: ${name} failed`, describeFailure(error))
         result = { errMsg: `${name}:fail ${error instanceof Error ? error.message : String(error)}` }
         safely(options.fail, result)
       }

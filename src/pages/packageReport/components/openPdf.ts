@@ -1,4 +1,4 @@
-import { describeFailure } from '@/components/request/failureLog'
+import { describeFailure } from '@/platform/failureLog'
 import { downloadFile, openDocument } from '@/platform/documents'
 import { hideLoading, showLoading } from '@/platform/ui'
 

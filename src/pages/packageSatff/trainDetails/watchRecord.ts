@@ -1,6 +1,6 @@
 // The watch record of one visit to a training: registered when the training has loaded, and the video position
 // reached sent once more when the screen closes, naming the record the first call returned.
-import { describeFailure } from '@/components/request/failureLog'
+import { describeFailure } from '@/platform/failureLog'
 
 /** The body of the view-recording operation for a training. */
 export interface BrowseRecord {
